@@ -1,0 +1,21 @@
+// Settings of the build and of the stand-in server, read from the environment once.
+const env = (name: string, fallback: string): string => {
+  const v = typeof process !== 'undefined' ? process.env[name] : undefined;
+  return v && v.trim() !== '' ? v.trim() : fallback;
+};
+
+export const port = Number(env('LUMORA_PORT', '8350'));
+
+/** The two default servers, in order; the first is the fallback. */
+export const defaultServers = env(
+  'LUMORA_SERVERS',
+  `http://127.0.0.1:${port},http://localhost:${port}`,
+).split(',').map((s) => s.trim().replace(/\/+$/, ''));
+
+export const probeToken = env('LUMORA_TEST_TOKEN', 'lumora-probe');
+
+/** The institution's public web site (news pictures and articles). */
+export const cmsUrl = env('LUMORA_CMS_URL', `http://127.0.0.1:${port}/cms`).replace(/\/+$/, '');
+
+/** How long the news article fetch may hold the screen. */
+export const articleTimeoutMs = Number(env('LUMORA_ARTICLE_TIMEOUT_MS', '8000'));

@@ -1,0 +1,371 @@
+// The window stack, child views, tab groups and notice routing, written once on the DOM.
+// The web and in-memory platforms differ only in the services handed in here.
+
+import type { Channel, WindowId } from '../app/names';
+import { createListContainer } from './dom/list';
+import { createCarousel } from './dom/carousel';
+import type { Page, PageFactory } from './page';
+import type {
+  Animation, Credentials, Extras, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
+  Runtime, ShowOptions, Store, TabGroup, Timers, Ui, ViewPlacement,
+} from './types';
+
+export interface Services {
+  store: Store;
+  credentials: Credentials;
+  http: Http;
+  ui: Ui;
+  runtime: Runtime;
+  timers: Timers;
+  log: Log;
+  handOff: HandOff;
+  /** Plays a show animation on an element (or records it). */
+  animate(el: HTMLElement, animation: Animation, duration: number): void;
+  loadPage(name: string): Promise<PageFactory>;
+  /** The element the windows stack in. */
+  mount: HTMLElement;
+}
+
+interface Frame {
+  id: WindowId;
+  pageName: string;
+  extras: Extras;
+  el: HTMLElement;
+  /** The window a child view belongs to; null for a window. */
+  parent: Frame | null;
+  children: Frame[];
+  handlers: Map<Channel, ((p: Payload) => void)[]>;
+  ready: (() => void)[];
+  back?: () => void;
+  swipeClose: boolean;
+  loaded: boolean;
+  pending: (() => void)[];
+  cancels: Set<() => void>;
+  closed: boolean;
+}
+
+export interface Kernel {
+  open(page: string, id: WindowId, extras?: Extras, options?: OpenOptions): void;
+  back(): void;
+  /** Identifiers of the windows, bottom to top. */
+  stack(): WindowId[];
+  front(): WindowId | null;
+  isOpen(id: WindowId): boolean;
+  /** The element a window or view draws into. */
+  rootOf(id: WindowId): HTMLElement | null;
+  /** Resolves when every queued task, load and request has settled. */
+  idle(): Promise<void>;
+  /** True while a queued task, load or request has not settled. */
+  busy(): boolean;
+  /** Wraps a promise so that idle() waits for it. */
+  track<T>(p: Promise<T>): Promise<T>;
+}
+
+export function createKernel(services: Services): Kernel {
+  const frames = new Map<WindowId, Frame>();
+  const windows: Frame[] = [];
+  let launch: { frame: Frame; fns: LaunchFunctions } | null = null;
+  let z = 0;
+  let inFlight = 0;
+  let idleWaiters: (() => void)[] = [];
+
+  function track<T>(p: Promise<T>): Promise<T> {
+    inFlight++;
+    const done = () => {
+      inFlight--;
+      if (inFlight === 0) {
+        const w = idleWaiters;
+        idleWaiters = [];
+        // Let continuations of the settled promise run before waking the waiters.
+        setTimeout(() => (inFlight === 0 ? w.forEach((f) => f()) : idleWaiters.push(...w)), 0);
+      }
+    };
+    p.then(done, done);
+    return p;
+  }
+
+  function idle(): Promise<void> {
+    if (inFlight === 0) return new Promise((r) => setTimeout(r, 0));
+    return new Promise((r) => idleWaiters.push(r));
+  }
+
+  /** Runs fn later on the page's queue, never inside the caller. */
+  function post(frame: Frame, fn: () => void) {
+    track(
+      Promise.resolve().then(() => {
+        if (frame.closed) return;
+        if (!frame.loaded) frame.pending.push(fn);
+        else run(frame, fn);
+      }),
+    );
+  }
+
+  function run(frame: Frame, fn: () => void) {
+    try {
+      fn();
+    } catch (e) {
+      services.log.write(`[${frame.id}] ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+    }
+  }
+
+  function raise(frame: Frame) {
+    frame.el.style.zIndex = String(++z);
+  }
+
+  function topOf(frame: Frame): Frame {
+    let f = frame;
+    while (f.parent) f = f.parent;
+    return f;
+  }
+
+  function makeFrame(page: string, id: WindowId, extras: Extras, parent: Frame | null, el: HTMLElement): Frame {
+    const frame: Frame = {
+      id, pageName: page, extras: { ...extras }, el, parent, children: [], handlers: new Map(),
+      ready: [], swipeClose: true, loaded: false, pending: [], cancels: new Set(), closed: false,
+    };
+    el.dataset.window = id;
+    el.dataset.page = page;
+    frames.set(id, frame);
+    if (parent) parent.children.push(frame);
+    return frame;
+  }
+
+  function boot(frame: Frame) {
+    track(
+      services.loadPage(frame.pageName).then(
+        (factory) => {
+          if (frame.closed) return;
+          run(frame, () => factory(pageFor(frame)));
+          frame.loaded = true;
+          const queued = [...frame.ready, ...frame.pending];
+          frame.ready = [];
+          frame.pending = [];
+          for (const fn of queued) if (!frame.closed) run(frame, fn);
+        },
+        (e) => services.log.write(`页面加载失败：${frame.pageName} ${String(e)}`),
+      ),
+    );
+  }
+
+  function destroy(frame: Frame) {
+    for (const child of [...frame.children]) destroy(child);
+    frame.closed = true;
+    frame.cancels.forEach((c) => c());
+    frame.cancels.clear();
+    frames.delete(frame.id);
+    frame.el.remove();
+    if (frame.parent) frame.parent.children = frame.parent.children.filter((c) => c !== frame);
+    if (launch?.frame === frame) launch = null;
+  }
+
+  function closeWindow(frame: Frame) {
+    const win = topOf(frame);
+    if (win.closed) return;
+    const i = windows.indexOf(win);
+    if (i >= 0) windows.splice(i, 1);
+    destroy(win);
+  }
+
+  function open(page: string, id: WindowId, extras: Extras = {}, options: OpenOptions = {}) {
+    const existing = frames.get(id);
+    if (existing) {
+      showWindow(existing, options);
+      return;
+    }
+    const el = document.createElement('section');
+    el.className = 'window';
+    services.mount.appendChild(el);
+    const frame = makeFrame(page, id, extras, null, el);
+    frame.swipeClose = options.swipeClose ?? true;
+    windows.push(frame);
+    raise(frame);
+    installSwipe(frame);
+    services.animate(el, options.animation ?? 'auto', options.duration ?? 200);
+    boot(frame);
+  }
+
+  function showWindow(frame: Frame, options: ShowOptions = {}) {
+    const win = topOf(frame);
+    const i = windows.indexOf(win);
+    if (i >= 0 && i !== windows.length - 1) {
+      windows.splice(i, 1);
+      windows.push(win);
+    }
+    raise(win);
+    if (options.animation && options.animation !== 'none') services.animate(win.el, options.animation, options.duration ?? 200);
+  }
+
+  function back() {
+    const win = windows[windows.length - 1];
+    if (!win) return;
+    if (win.back) run(win, win.back);
+    else if (win !== launch?.frame) closeWindow(win);
+  }
+
+  function installSwipe(frame: Frame) {
+    let start: { x: number; y: number; t: number } | null = null;
+    frame.el.addEventListener('touchstart', (e) => {
+      const t = e.touches[0];
+      start = t && t.clientX < 40 ? { x: t.clientX, y: t.clientY, t: services.timers.now() } : null;
+    }, { passive: true });
+    frame.el.addEventListener('touchend', (e) => {
+      const t = e.changedTouches[0];
+      if (!start || !t) return;
+      const dx = t.clientX - start.x;
+      const dy = Math.abs(t.clientY - start.y);
+      start = null;
+      if (frame.swipeClose && dx > 80 && dy < dx / 2 && windows[windows.length - 1] === frame) closeWindow(frame);
+    });
+  }
+
+  function childFrame(owner: Frame, id: WindowId, page: string, container: HTMLElement, placement: ViewPlacement | null, extras: Extras) {
+    if (frames.has(id)) return frames.get(id)!;
+    const el = document.createElement('section');
+    el.className = 'view';
+    if (placement) {
+      el.style.top = `${placement.top}px`;
+      el.style.bottom = `${placement.bottom}px`;
+    }
+    container.appendChild(el);
+    const frame = makeFrame(page, id, extras, owner, el);
+    raise(frame);
+    boot(frame);
+    return frame;
+  }
+
+  function pageFor(frame: Frame): Page {
+    const timers: Timers = {
+      now: () => services.timers.now(),
+      after(ms, fn) {
+        const cancel = services.timers.after(ms, () => {
+          frame.cancels.delete(cancel);
+          run(frame, fn);
+        });
+        frame.cancels.add(cancel);
+        return () => { cancel(); frame.cancels.delete(cancel); };
+      },
+      every(ms, fn) {
+        const cancel = services.timers.every(ms, () => run(frame, fn));
+        frame.cancels.add(cancel);
+        return () => { cancel(); frame.cancels.delete(cancel); };
+      },
+    };
+    const http: Http = {
+      request: (m, url, fields) => track(services.http.request(m, url, fields)),
+      fetchPage: (url, ms) => track(services.http.fetchPage(url, ms)),
+    };
+    const credentials: Credentials = {
+      get: (k) => track(services.credentials.get(k)),
+      set: (k, v) => track(services.credentials.set(k, v)),
+      remove: (k) => track(services.credentials.remove(k)),
+    };
+    return {
+      id: frame.id,
+      extras: frame.extras,
+      root: frame.el,
+      onReady(fn) {
+        if (frame.loaded) post(frame, fn);
+        else frame.ready.push(fn);
+      },
+      on(channel, handler) {
+        const list = frame.handlers.get(channel) ?? [];
+        list.push(handler);
+        frame.handlers.set(channel, list);
+      },
+      onBack(fn) { frame.back = fn; },
+      exposeLaunch(fns) { launch = { frame, fns }; },
+      close: () => closeWindow(frame),
+      windows: {
+        open,
+        close: (id) => {
+          const target = id ? frames.get(id) : frame;
+          if (target) closeWindow(target);
+        },
+        back,
+        show(id, options) {
+          const f = frames.get(id);
+          if (!f) return false;
+          showWindow(f, options);
+          return true;
+        },
+        isOpen: (id) => frames.has(id),
+        runInLaunch(name, ...args) {
+          const l = launch;
+          if (!l) return;
+          post(l.frame, () => (l.fns[name] as (...a: unknown[]) => void)(...args));
+        },
+      },
+      views: {
+        create(id, page, placement, extras = {}) {
+          childFrame(frame, id, page, frame.el, placement, extras);
+        },
+        show(id, options = {}) {
+          const f = frames.get(id);
+          if (!f || f.parent !== frame) return;
+          f.el.hidden = false;
+          raise(f);
+          if (options.animation && options.animation !== 'none') services.animate(f.el, options.animation, options.duration ?? 200);
+        },
+        hide(id) {
+          const f = frames.get(id);
+          if (f && f.parent === frame) f.el.hidden = true;
+        },
+        isShown: (id) => {
+          const f = frames.get(id);
+          return !!f && f.parent === frame && !f.el.hidden;
+        },
+      },
+      notices: {
+        send(targets, channel, payload = {}) {
+          for (const id of targets) {
+            const target = frames.get(id);
+            if (!target) continue;
+            const data = { ...payload };
+            post(target, () => {
+              for (const h of target.handlers.get(channel) ?? []) run(target, () => h(data));
+            });
+          }
+        },
+      },
+      store: services.store,
+      credentials,
+      http,
+      ui: services.ui,
+      runtime: services.runtime,
+      timers,
+      log: services.log,
+      lists: { create: (host, options) => createListContainer(host, options, post.bind(null, frame)) },
+      carousels: { create: (host, options) => createCarousel(host, options, timers) },
+      handOff: services.handOff,
+      tabs: {
+        create(host, tabs, onSelect) {
+          const made = tabs.map((t) => childFrame(frame, t.id, t.page, host, { top: 0, bottom: 0 }, t.extras ?? {}));
+          let current = tabs[0].id;
+          made.forEach((f, i) => (f.el.hidden = i !== 0));
+          const group: TabGroup = {
+            get current() { return current; },
+            select(id) {
+              if (!made.some((f) => f.id === id)) return;
+              for (const f of made) f.el.hidden = f.id !== id;
+              current = id;
+              onSelect?.(id);
+            },
+          };
+          return group;
+        },
+      },
+    };
+  }
+
+  return {
+    open,
+    back,
+    stack: () => windows.map((w) => w.id),
+    front: () => windows[windows.length - 1]?.id ?? null,
+    isOpen: (id) => frames.has(id),
+    rootOf: (id) => frames.get(id)?.el ?? null,
+    idle,
+    busy: () => inFlight > 0,
+    track,
+  };
+}

@@ -1,0 +1,216 @@
+// The services the screens call. Nothing else in the app touches browser APIs.
+// Two implementations: web/ for the browser, memory/ for tests.
+
+import type { Channel, StoreKey, WindowId, CredentialKey } from '../app/names';
+
+export type Extras = Record<string, string | number>;
+export type Payload = Record<string, string>;
+
+export type Animation =
+  | 'none'
+  | 'fade-in'
+  | 'zoom-fade-in'
+  | 'zoom-fade-out'
+  | 'slide-in-right'
+  | 'pop-in'
+  | 'auto';
+
+export interface ShowOptions {
+  animation?: Animation;
+  duration?: number;
+}
+
+export interface OpenOptions extends ShowOptions {
+  /** A window closes on a right swipe unless this is false. */
+  swipeClose?: boolean;
+}
+
+/** Functions of the launch page that other windows run there. */
+export interface LaunchFunctions {
+  checkStatRole(): void;
+  change(targetTab: WindowId): void;
+}
+
+export interface Windows {
+  /** Opens `page` under `id`; an open identifier comes to the front instead. */
+  open(page: string, id: WindowId, extras?: Extras, options?: OpenOptions): void;
+  /** Closes the window with this identifier, or the calling window. */
+  close(id?: WindowId): void;
+  /** The back key of the window in front. */
+  back(): void;
+  /** Brings an open window to the front; false when none is open under the id. */
+  show(id: WindowId, options?: ShowOptions): boolean;
+  isOpen(id: WindowId): boolean;
+  /** Runs one of the launch page's functions there, queued on its thread. */
+  runInLaunch<K extends keyof LaunchFunctions>(name: K, ...args: Parameters<LaunchFunctions[K]>): void;
+}
+
+export interface ViewPlacement {
+  top: number;
+  bottom: number;
+}
+
+export interface Views {
+  /** Creates a child view of the calling window from a page. */
+  create(id: WindowId, page: string, placement: ViewPlacement, extras?: Extras): void;
+  /** Shows a child view and brings it in front of its siblings. */
+  show(id: WindowId, options?: ShowOptions): void;
+  hide(id: WindowId): void;
+  isShown(id: WindowId): boolean;
+}
+
+export interface Notices {
+  /** Queues a notice on every listed window that is open; other identifiers are dropped. */
+  send(targets: readonly WindowId[], channel: Channel, payload?: Payload): void;
+}
+
+export interface Store {
+  get(key: StoreKey): string | null;
+  set(key: StoreKey, value: string): void;
+  remove(key: StoreKey): void;
+}
+
+/** The protected store for secrets: never the plain store. */
+export interface Credentials {
+  get(key: CredentialKey): Promise<string | null>;
+  set(key: CredentialKey, value: string): Promise<void>;
+  remove(key: CredentialKey): Promise<void>;
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Fields = Record<string, string | number>;
+
+export type HttpResult =
+  | { ok: true; status: number; text: string }
+  | { ok: false; status: number; text: string };
+
+export interface Http {
+  /** GET/DELETE send fields as query, POST/PUT as a form body. Never rejects. */
+  request(method: Method, url: string, fields?: Fields): Promise<HttpResult>;
+  /** A plain fetch of one web page (not the JSON interface); status 0 when it timed out. */
+  fetchPage(url: string, timeoutMs: number): Promise<HttpResult>;
+}
+
+export interface Waiting {
+  close(): void;
+}
+
+export interface Ui {
+  toast(message: string): void;
+  /** A message box the user dismisses. */
+  prompt(message: string): void;
+  alert(message: string, title?: string, button?: string): Promise<void>;
+  /** Resolves with the index of the pressed button, 0 the first; -1 when dismissed. */
+  confirm(message: string, title: string, buttons: readonly string[]): Promise<number>;
+  /** Resolves with the index of the choice, or -1 for cancel. */
+  actionSheet(title: string, choices: readonly string[], cancel: string): Promise<number>;
+  showWaiting(text?: string): Waiting;
+}
+
+export interface Runtime {
+  readonly isIOS: boolean;
+  readonly appId: string;
+  readonly version: string;
+  quit(): void;
+  /** 0 not determined, 1 no connection, 2 wired, 3 wifi, 4 to 6 mobile. */
+  networkType(): number;
+  /** Fails quietly where the system refuses it. */
+  lockOrientation(orientation: 'portrait-primary'): void;
+}
+
+export interface Timers {
+  now(): number;
+  after(ms: number, fn: () => void): () => void;
+  every(ms: number, fn: () => void): () => void;
+}
+
+export interface Log {
+  write(line: string): void;
+}
+
+/** Pull-down refresh and pull-up loading around a list of rows. */
+export interface ListContainer {
+  /** The element the rows are drawn into. */
+  readonly content: HTMLElement;
+  endPullDown(): void;
+  /** Ends the pull-up; finished shows "没有更多数据了" and stops loading. */
+  endPullUp(finished: boolean): void;
+  /** Makes the pull-up load again after it was finished. */
+  rearm(): void;
+  readonly finished: boolean;
+  /** Starts the pull-down as the gesture would (again, when one is under way). */
+  pullDown(): void;
+  /** Starts the pull-up as scrolling near the end would (ignored while finished or loading). */
+  pullUp(): void;
+}
+
+export interface ListOptions {
+  onPullDown(): void;
+  onPullUp(): void;
+  /** Run the pull-down once when the list opens. */
+  auto?: boolean;
+}
+
+export interface Lists {
+  create(host: HTMLElement, options: ListOptions): ListContainer;
+}
+
+export interface CarouselItem {
+  image: string;
+  title?: string;
+}
+
+export interface Carousel {
+  /** Replaces the slides; loop slots are added by the carousel. */
+  setItems(items: readonly CarouselItem[]): void;
+  /** The index of the slide in front, counting real items from 0. */
+  readonly index: number;
+  next(): void;
+  destroy(): void;
+}
+
+export interface Carousels {
+  /** A picture carousel with automatic scrolling every `interval` ms and taps. */
+  create(host: HTMLElement, options: { interval: number; onTap(index: number): void }): Carousel;
+}
+
+export interface HandOff {
+  /** Phone call to a number. */
+  call(number: string): void;
+  /** New e-mail to an address. */
+  email(address: string): void;
+  /** A web address in the system's browser. */
+  openUrl(url: string): void;
+}
+
+/** A tab group of child pages inside a host page. */
+export interface TabGroup {
+  select(id: WindowId): void;
+  readonly current: WindowId;
+}
+
+export interface TabGroups {
+  create(
+    host: HTMLElement,
+    tabs: readonly { id: WindowId; page: string; extras?: Extras }[],
+    onSelect?: (id: WindowId) => void,
+  ): TabGroup;
+}
+
+// Slots for the kinds later screens bring: frame, scanner, files, pictures, speech.
+export interface Platform {
+  windows: Windows;
+  views: Views;
+  notices: Notices;
+  store: Store;
+  credentials: Credentials;
+  http: Http;
+  ui: Ui;
+  runtime: Runtime;
+  timers: Timers;
+  log: Log;
+  lists: Lists;
+  carousels: Carousels;
+  handOff: HandOff;
+  tabs: TabGroups;
+}

@@ -1,0 +1,49 @@
+// The HTTP client. It carries the login as the stored token; no cookie holds a session.
+
+import type { Fields, Http, HttpResult, Method, Store } from '../types';
+
+export function encodeFields(fields: Fields = {}): string {
+  const p = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields)) p.append(k, String(v));
+  return p.toString();
+}
+
+export function withQuery(url: string, fields?: Fields): string {
+  const q = encodeFields(fields);
+  if (!q) return url;
+  return url + (url.includes('?') ? '&' : '?') + q;
+}
+
+/** Builds the fetch request of one call; shared with the in-memory client. */
+export function buildRequest(store: Store, method: Method, url: string, fields?: Fields): Request {
+  const headers = new Headers();
+  const token = store.get('access-token');
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  const hasBody = method === 'POST' || method === 'PUT';
+  if (hasBody) headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
+  return new Request(hasBody ? url : withQuery(url, fields), {
+    method,
+    headers,
+    body: hasBody ? encodeFields(fields) : undefined,
+    credentials: 'omit',
+  });
+}
+
+export async function settle(res: Promise<Response>): Promise<HttpResult> {
+  try {
+    const r = await res;
+    const text = await r.text().catch(() => '');
+    return { ok: r.status >= 200 && r.status < 300, status: r.status, text };
+  } catch {
+    return { ok: false, status: 0, text: '' };
+  }
+}
+
+export function webHttp(store: Store): Http {
+  return {
+    request: (method, url, fields) => settle(fetch(buildRequest(store, method, url, fields))),
+    fetchPage(url, timeoutMs) {
+      return settle(fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(timeoutMs) }));
+    },
+  };
+}

@@ -1,0 +1,92 @@
+// The browser platform: the kernel on the real DOM with the browser's services.
+
+import { loadPage } from '../../pages';
+import { createKernel, type Kernel } from '../kernel';
+import type { Animation, HandOff, Runtime, Timers } from '../types';
+import { webCredentials } from './credentials';
+import { webHttp } from './http';
+import { webStore } from './store';
+import { webUi } from './ui';
+import { safeTel, safeMailto, safeWebUrl } from '../handoff';
+
+const frames: Record<Exclude<Animation, 'none' | 'auto'>, Keyframe[]> = {
+  'fade-in': [{ opacity: 0 }, { opacity: 1 }],
+  'zoom-fade-in': [{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }],
+  'zoom-fade-out': [{ opacity: 0, transform: 'scale(1.1)' }, { opacity: 1, transform: 'none' }],
+  'slide-in-right': [{ transform: 'translateX(100%)' }, { transform: 'none' }],
+  'pop-in': [{ opacity: 0, transform: 'translateX(30%)' }, { opacity: 1, transform: 'none' }],
+};
+
+export function startWebPlatform(app: HTMLElement): Kernel {
+  const stack = document.createElement('div');
+  stack.className = 'stack';
+  const layer = document.createElement('div');
+  layer.className = 'overlay';
+  app.replaceChildren(stack, layer);
+
+  const store = webStore();
+  const timers: Timers = {
+    now: () => Date.now(),
+    after(ms, fn) { const t = setTimeout(fn, ms); return () => clearTimeout(t); },
+    every(ms, fn) { const t = setInterval(fn, ms); return () => clearInterval(t); },
+  };
+  let quitted = false;
+  const runtime: Runtime = {
+    isIOS: /iPhone|iPad|iPod/.test(navigator.userAgent),
+    appId: 'lumora',
+    version: '1.0.8',
+    quit() {
+      quitted = true;
+      app.replaceChildren();
+      const closed = document.createElement('div');
+      closed.className = 'quit';
+      closed.textContent = 'Lumora 已退出';
+      app.append(closed);
+    },
+    networkType() {
+      if (!navigator.onLine) return 1;
+      const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+      return type === 'wifi' ? 3 : type === 'cellular' ? 5 : type === 'ethernet' ? 2 : 0;
+    },
+    lockOrientation(orientation) {
+      try {
+        const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+        o.lock?.(orientation).catch(() => {});
+      } catch { /* refused by the browser */ }
+    },
+  };
+  const handOff: HandOff = {
+    call(number) { const u = safeTel(number); if (u) location.href = u; },
+    email(address) { const u = safeMailto(address); if (u) location.href = u; },
+    openUrl(url) { const u = safeWebUrl(url); if (u) window.open(u, '_blank', 'noopener,noreferrer'); },
+  };
+
+  const kernel = createKernel({
+    store,
+    credentials: webCredentials(),
+    http: webHttp(store),
+    ui: webUi(layer),
+    runtime,
+    timers,
+    log: { write: (line) => console.log(line) },
+    handOff,
+    animate(el, animation, duration) {
+      const f = animation === 'auto' ? frames['slide-in-right'] : animation === 'none' ? null : frames[animation];
+      if (f && typeof el.animate === 'function') el.animate(f, { duration, easing: 'ease-out' });
+    },
+    loadPage,
+    mount: stack,
+  });
+
+  // The back key: the browser's back and the Escape key. One guard entry absorbs each back.
+  history.pushState({ lumora: true }, '');
+  addEventListener('popstate', () => {
+    if (quitted) return;
+    kernel.back();
+    if (!quitted) history.pushState({ lumora: true }, '');
+  });
+  addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && !quitted) kernel.back();
+  });
+  return kernel;
+}

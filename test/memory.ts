@@ -1,0 +1,178 @@
+// The in-memory platform: a deterministic window stack on happy-dom, a virtual clock,
+// a dialog recorder and an HTTP client that calls the stand-in server in-process.
+
+import { loadPage } from '../src/pages';
+import { createKernel, type Kernel } from '../src/platform/kernel';
+import { buildRequest, settle } from '../src/platform/web/http';
+import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
+import type { CredentialKey, StoreKey } from '../src/app/names';
+
+export type Script = (method: Method, url: string, fields: Fields) => HttpResult | Promise<HttpResult> | undefined;
+
+export interface SentRequest {
+  method: Method;
+  url: string;
+  path: string;
+  fields: Fields;
+  auth: string | null;
+}
+
+export interface Dialog {
+  kind: 'toast' | 'prompt' | 'alert' | 'confirm' | 'actionSheet' | 'waiting';
+  text: string;
+  buttons?: readonly string[];
+  title?: string;
+  closed?: boolean;
+}
+
+export class VirtualClock implements Timers {
+  private t = 1_767_225_600_000; // 2026-01-01 00:00 UTC
+  private seq = 0;
+  private due: { at: number; seq: number; fn: () => void; every?: number }[] = [];
+  now() { return this.t; }
+  after(ms: number, fn: () => void) {
+    const entry = { at: this.t + ms, seq: this.seq++, fn };
+    this.due.push(entry);
+    return () => { this.due = this.due.filter((d) => d !== entry); };
+  }
+  every(ms: number, fn: () => void) {
+    const entry = { at: this.t + ms, seq: this.seq++, fn, every: ms };
+    this.due.push(entry);
+    return () => { this.due = this.due.filter((d) => d !== entry); };
+  }
+  /** Moves the clock on, running every timer that falls due on the way. */
+  advance(ms: number) {
+    const end = this.t + ms;
+    for (;;) {
+      const next = this.due.filter((d) => d.at <= end).sort((a, b) => a.at - b.at || a.seq - b.seq)[0];
+      if (!next) break;
+      this.t = next.at;
+      if (next.every) next.at += next.every;
+      else this.due = this.due.filter((d) => d !== next);
+      next.fn();
+    }
+    this.t = end;
+  }
+}
+
+export interface MemoryOptions {
+  /** The in-process server's handler; requests to other hosts get status 0. */
+  server?: (req: Request) => Promise<Response>;
+  hosts?: string[];
+  isIOS?: boolean;
+  store?: Partial<Record<StoreKey, string>>;
+}
+
+export function createMemoryPlatform(options: MemoryOptions = {}) {
+  const data = new Map<string, string>(Object.entries(options.store ?? {}) as [string, string][]);
+  const secrets = new Map<CredentialKey, string>();
+  const store: Store = {
+    get: (k) => data.get(k) ?? null,
+    set: (k, v) => void data.set(k, String(v)),
+    remove: (k) => void data.delete(k),
+  };
+  const clock = new VirtualClock();
+  const requests: SentRequest[] = [];
+  const scripts: Script[] = [];
+  const offline = new Set<string>();
+  const log: string[] = [];
+  const dialogs: Dialog[] = [];
+  const pendingAnswers: ((i: number) => void)[] = [];
+  const animations: { id: string; animation: string; duration: number }[] = [];
+  const handOffs: { kind: string; value: string }[] = [];
+  let quitted = false;
+  let network = 3;
+
+  const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
+
+  async function send(method: Method, url: string, fields: Fields = {}): Promise<HttpResult> {
+    const req = buildRequest(store, method, url, fields);
+    const u = new URL(url);
+    requests.push({ method, url: req.url, path: u.pathname, fields: { ...fields }, auth: req.headers.get('Authorization') });
+    for (const s of [...scripts].reverse()) {
+      const r = await s(method, url, fields);
+      if (r) return r;
+    }
+    if (offline.has(u.origin) || !options.server || !hosts.includes(u.origin)) return { ok: false, status: 0, text: '' };
+    return settle(options.server(req));
+  }
+
+  const ui: Ui = {
+    toast: (text) => void dialogs.push({ kind: 'toast', text }),
+    prompt: (text) => void dialogs.push({ kind: 'prompt', text }),
+    alert: async (text, title) => void dialogs.push({ kind: 'alert', text, title }),
+    confirm(text, title, buttons) {
+      dialogs.push({ kind: 'confirm', text, title, buttons });
+      return new Promise((r) => pendingAnswers.push(r));
+    },
+    actionSheet(title, buttons) {
+      dialogs.push({ kind: 'actionSheet', text: title, buttons });
+      return new Promise((r) => pendingAnswers.push(r));
+    },
+    showWaiting(text = '') {
+      const d: Dialog = { kind: 'waiting', text };
+      dialogs.push(d);
+      return { close: () => void (d.closed = true) };
+    },
+  };
+
+  const mount = document.createElement('div');
+  mount.className = 'stack';
+  document.body.append(mount);
+
+  const kernel: Kernel = createKernel({
+    store,
+    credentials: {
+      get: async (k) => secrets.get(k) ?? null,
+      set: async (k, v) => void secrets.set(k, v),
+      remove: async (k) => void secrets.delete(k),
+    },
+    http: {
+      request: send,
+      fetchPage(url, timeoutMs) {
+        return new Promise((resolve) => {
+          let done = false;
+          const cancel = clock.after(timeoutMs, () => { if (!done) { done = true; resolve({ ok: false, status: 0, text: '' }); } });
+          send('GET', url).then((r) => { if (!done) { done = true; cancel(); resolve(r); } });
+        });
+      },
+    },
+    ui,
+    runtime: {
+      isIOS: options.isIOS ?? false,
+      appId: 'lumora',
+      version: '1.0.8',
+      quit: () => void (quitted = true),
+      networkType: () => network,
+      lockOrientation: () => {},
+    },
+    timers: clock,
+    log: { write: (line) => void log.push(line) },
+    handOff: {
+      call: (value) => void handOffs.push({ kind: 'call', value }),
+      email: (value) => void handOffs.push({ kind: 'email', value }),
+      openUrl: (value) => void handOffs.push({ kind: 'openUrl', value }),
+    },
+    animate: (el, animation, duration) => void animations.push({ id: el.dataset.window ?? '', animation, duration }),
+    loadPage,
+    mount,
+  });
+
+  return {
+    kernel, store, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
+    get quitted() { return quitted; },
+    /** Answers scripted ahead of the server; the newest script is asked first. */
+    script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },
+    setOffline(origin: string, down = true) { if (down) offline.add(origin); else offline.delete(origin); },
+    /** Presses a button of the oldest open confirm or action sheet. */
+    answer(index: number) {
+      const r = pendingAnswers.shift();
+      if (!r) throw new Error('no dialog is waiting for an answer');
+      r(index);
+    },
+    setNetworkType(t: number) { network = t; },
+    get waitingAnswers() { return pendingAnswers.length; },
+  };
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
