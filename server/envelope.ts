@@ -86,14 +86,11 @@ export const readFields: MiddlewareHandler<Env> = async (c, next) => {
 export const sameId = (id: string | undefined, user: User) => id === undefined || id.trim() === '' || id.trim() === String(user.userId);
 
 /**
- * The acting user is the token's. A request that names another user, in the path parameter
- * `userId` or in the field `userId`, is refused rather than served for that user.
+ * The acting user is the token's: a path that names another user in `userId` is refused
+ * rather than served for that user. (The field `userId` is checked for every request.)
  */
 export const selfOnly: MiddlewareHandler<Env> = async (c, next) => {
-  const user = c.get('user');
-  if (!sameId(c.req.param('userId'), user) || !sameId(c.get('fields').userId, user)) {
-    return refuse(c, TEXTS.otherUser);
-  }
+  if (!sameId(c.req.param('userId'), c.get('user'))) return refuse(c, TEXTS.otherUser);
   await next();
 };
 

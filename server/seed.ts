@@ -263,7 +263,7 @@ function classes(ref: number): Trainclass[] {
   };
   const add = (c: Trainclass) => { out.push(c); return c; };
 
-  add(base(CLASS_IDS.current, '2025年骨干教师教学能力提升研修班', ref - 3 * DAY, 8, {
+  add(base(CLASS_IDS.current, '骨干教师教学能力提升研修班（第3期）', ref - 3 * DAY, 8, {
     trainform: 1,
     place: '学院本部 教学楼A301',
     sponsor: '教师发展中心',
@@ -294,12 +294,12 @@ function classes(ref: number): Trainclass[] {
     ],
   }));
   add(base(CLASS_IDS.groupStudy, '师德师风集体学习', ref - 20 * DAY, 2, { trainform: 4, notice: '', masterIds: [] }));
-  add(base(CLASS_IDS.openSignup, '2026年新任教师岗前培训班', ref + 20 * DAY, 10, { trainform: 1, enrollStatus: 1 }));
+  add(base(CLASS_IDS.openSignup, '新任教师岗前培训班（春季）', ref + 20 * DAY, 10, { trainform: 1, enrollStatus: 1 }));
   add(base(CLASS_IDS.masterEnrolled, '班主任专业能力高级研修班', ref - 2 * DAY, 6, { trainform: 3, masterIds: [] }));
 
   // The trainee's earlier classes.
   for (let i = 0; i < 24; i++) {
-    const c = base(3101 + i, `${2024 - Math.floor(i / 8)}年${SUBJECTS[i % SUBJECTS.length]}${KINDS[i % KINDS.length]}（第${(i % 3) + 1}期）`,
+    const c = base(3101 + i, `${SUBJECTS[i % SUBJECTS.length]}${KINDS[i % KINDS.length]}（第${(i % 3) + 1}期）`,
       ref - (30 + i * 12) * DAY, 3 + (i % 5));
     if (i % 3 === 2) c.thumbnail = null;
     if (i % 5 === 4) c.sponsor = null;
@@ -313,7 +313,7 @@ function classes(ref: number): Trainclass[] {
   }
   // Classes open for enrolment.
   for (let i = 0; i < 26; i++) {
-    const c = add(base(3301 + i, `2026年${SUBJECTS[i % SUBJECTS.length]}${KINDS[(i + 2) % KINDS.length]}`, ref + (30 + i * 7) * DAY, 5, { enrollStatus: 1 }));
+    const c = add(base(3301 + i, `${SUBJECTS[i % SUBJECTS.length]}${KINDS[(i + 2) % KINDS.length]}（报名中）`, ref + (30 + i * 7) * DAY, 5, { enrollStatus: 1 }));
     if (i % 4 === 3) c.thumbnail = null;
   }
   return out;

@@ -4,6 +4,7 @@ import { createCollegeServer } from '../server/app';
 import type { StoreKey, WindowId } from '../src/app/names';
 import type { Extras } from '../src/platform/types';
 import { createMemoryPlatform, type MemoryOptions } from './memory';
+import type { Page } from '../src/platform/page';
 
 export const DEMO_PASSWORD = 'test-password';
 export const SERVER_A = 'http://college-a.test';
@@ -29,14 +30,12 @@ export async function harness(options: HarnessOptions = {}) {
 
   const tick = () => new Promise((r) => setTimeout(r, 0));
   async function settle() {
-    // Callbacks may queue more work; stop once two quiet turns pass in a row.
-    for (let i = 0; i < 100; i++) {
-      await p.kernel.idle();
+    // Callbacks may queue more work; stop once two quiet turns pass in a row. A request that
+    // a test holds unanswered keeps the kernel busy, so the wait is bounded.
+    let quiet = 0;
+    for (let i = 0; i < 200 && quiet < 2; i++) {
       await tick();
-      if (!p.kernel.busy()) {
-        await tick();
-        if (!p.kernel.busy()) return;
-      }
+      quiet = p.kernel.busy() ? 0 : quiet + 1;
     }
   }
 
@@ -69,6 +68,8 @@ export async function harness(options: HarnessOptions = {}) {
 
   const h = {
     ...p,
+    get quitted() { return p.quitted; },
+    get waitingAnswers() { return p.waitingAnswers; },
     server,
     settle,
     login,
@@ -83,6 +84,15 @@ export async function harness(options: HarnessOptions = {}) {
       p.kernel.open('welcome', 'welcome', {}, { animation: 'none', swipeClose: false });
       await settle();
       return h.root('welcome');
+    },
+    /** A bare window whose page object a test drives, as another screen would. */
+    async caller(id: WindowId = 'help'): Promise<Page> {
+      let captured: Page | null = null;
+      p.testPages.set('test_caller', (page) => { captured = page; });
+      p.kernel.open('test_caller', id);
+      await settle();
+      if (!captured) throw new Error('caller window did not load');
+      return captured;
     },
     async advance(ms: number) {
       p.clock.advance(ms);

@@ -2,6 +2,7 @@
 // a dialog recorder and an HTTP client that calls the stand-in server in-process.
 
 import { loadPage } from '../src/pages';
+import type { PageFactory } from '../src/platform/page';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, settle } from '../src/platform/web/http';
 import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
@@ -81,6 +82,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const animations: { id: string; animation: string; duration: number }[] = [];
   const handOffs: { kind: string; value: string }[] = [];
   let quitted = false;
+  const testPages = new Map<string, PageFactory>();
   let network = 3;
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
@@ -154,12 +156,12 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       openUrl: (value) => void handOffs.push({ kind: 'openUrl', value }),
     },
     animate: (el, animation, duration) => void animations.push({ id: el.dataset.window ?? '', animation, duration }),
-    loadPage,
+    loadPage: async (name) => testPages.get(name) ?? loadPage(name),
     mount,
   });
 
   return {
-    kernel, store, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
+    kernel, testPages, store, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },

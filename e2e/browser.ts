@@ -1,0 +1,78 @@
+// Runs the built app in Debian's Chromium against the stand-in server on loopback.
+
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../server/listen';
+import { E2E_DIST, E2E_PASSWORD, E2E_PORT } from './settings';
+
+/** Chromium from the setting LUMORA_CHROMIUM, else the first one on PATH. */
+export function findChromium(): string {
+  const set = process.env.LUMORA_CHROMIUM;
+  if (set) return set;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = join(dir, name);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch { /* not here */ }
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set LUMORA_CHROMIUM');
+}
+
+export interface App {
+  page: Page;
+  browser: Browser;
+  url: string;
+  server: RunningServer['server'];
+  password: string;
+  close(): Promise<void>;
+}
+
+/** A phone-sized page on the app, served with a fresh demo college. */
+export async function openApp(): Promise<App> {
+  const running = await startServer({ port: E2E_PORT, distDir: E2E_DIST, demoPassword: E2E_PASSWORD });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    hasTouch: true,
+    isMobile: false,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${running.url}/`);
+  await page.locator('#bar_home').waitFor();
+  return {
+    page,
+    browser,
+    url: running.url,
+    server: running.server,
+    password: E2E_PASSWORD,
+    async close() {
+      await browser.close();
+      await running.close();
+    },
+  };
+}
+
+/** Logs in through the login window, opened from the personal centre tab. */
+export async function loginAs(app: App, user: 'trainee' | 'master' | 'leader'): Promise<void> {
+  const { page } = app;
+  const login = page.locator('[data-window="profile_login"]');
+  if (!(await login.isVisible().catch(() => false))) {
+    await page.locator('#bar_profile').click();
+    await page.locator('[data-window="profile"]').getByText('请登录').first().click();
+  }
+  await login.getByPlaceholder('请输入用户名').fill(user);
+  await login.getByPlaceholder('请输入密码').fill(app.password);
+  await login.getByRole('button', { name: '登录' }).click();
+  await login.waitFor({ state: 'detached' });
+}

@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from './listen';
+
+describe('the server on a loopback port', () => {
+  let dist: string;
+  let running: RunningServer;
+
+  beforeAll(async () => {
+    dist = await mkdtemp(join(tmpdir(), 'lumora-dist-'));
+    await mkdir(join(dist, 'assets'));
+    await writeFile(join(dist, 'index.html'), '<!doctype html><title>Lumora</title>');
+    await writeFile(join(dist, 'assets', 'main.js'), 'export {};');
+    running = await startServer({ port: 0, distDir: dist });
+  });
+  afterAll(async () => {
+    await running.close();
+    await rm(dist, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html', 'Lumora'],
+    ['/assets/main.js', 200, 'text/javascript', 'export'],
+    ['/assets/none.js', 404, 'text/plain', 'Not Found'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 404, 'text/plain', 'Not Found'],
+    ['/api/version/last', 200, 'application/json', '"1.0.8"'],
+  ])('GET %s answers %i', async (path, status, type, text) => {
+    const res = await fetch(running.url + path);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
+  });
+});

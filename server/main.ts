@@ -1,0 +1,21 @@
+// `npm start`: the college server with the built app, on loopback.
+
+import { resolve } from 'node:path';
+import { startServer } from './listen';
+
+const port = Number(process.env.LUMORA_PORT || 8350);
+const distDir = resolve(process.env.LUMORA_DIST || 'dist');
+
+const running = await startServer({ port, distDir });
+const accounts = running.server.college.users.slice(0, 3).map((u) => `  ${u.username.padEnd(8)} ${u.name ?? ''}${u.tcMasterRole ? '（班主任）' : ''}${u.statRole ? '（统计视图）' : ''}`);
+console.log(`Lumora college server: ${running.url}  (also http://localhost:${port})`);
+console.log(`App from ${distDir}`);
+console.log('Demo accounts:');
+console.log(accounts.join('\n'));
+// The demo password is a server setting (LUMORA_DEMO_PASSWORD), shown so the demo can be used.
+console.log(`Password of every demo account: ${running.server.demoPassword}`);
+console.log('More trainees: student01 … student06 (same password).');
+
+const stop = () => { void running.close().then(() => process.exit(0)); };
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,113 @@
+// The class row and the class-list tab page, shared by every list of training classes.
+
+import { html, type TemplateResult } from 'lit-html';
+import { pagedList } from '../app/paged';
+import type { FailureLog } from '../app/request';
+import { getFormatDate } from '../app/helpers';
+import { definePage, type PageDefinition } from '../platform/page';
+import type { Fields } from '../platform/types';
+import type { Page } from '../platform/page';
+import defaultClassPicture from '../img/trainclass/train00.jpg';
+
+export { defaultClassPicture };
+
+/** One entry of a class-list answer. */
+export interface TrainclassItem {
+  trainclassId: number | string;
+  name: string;
+  thumbnail: string | null;
+  sponsor: string | null;
+  usercount: number;
+  beginDate?: number;
+  endDate?: number;
+}
+
+const NBSP2 = '\u00a0\u00a0';
+
+/**
+ * A file under base + "/edu/web/resource/". Each folder name is encoded on its own, and empty or
+ * dot segments are dropped, so a server text can neither leave the folder nor add a query.
+ */
+export function resourceUrl(baseUrl: string | null, file: string): string {
+  const path = String(file)
+    .split('/')
+    .filter((s) => s !== '' && s !== '.' && s !== '..')
+    .map(encodeURIComponent)
+    .join('/');
+  return `${baseUrl ?? ''}/edu/web/resource/${path}`;
+}
+
+/** The class picture, or the default one when the class has none. */
+export function classPicture(baseUrl: string | null, thumbnail: string | null | undefined): string {
+  return thumbnail === null || thumbnail === undefined || thumbnail === '' ? defaultClassPicture : resourceUrl(baseUrl, thumbnail);
+}
+
+export interface ClassRowOptions {
+  baseUrl: string | null;
+  /** The enrolment row: a fixed bottom line instead of sponsor and count. */
+  enrolment?: boolean;
+  /** Shows the class period on the middle line. */
+  period?: boolean;
+  onTap?: (trainclassId: string) => void;
+}
+
+export function classRow(item: TrainclassItem, o: ClassRowOptions): TemplateResult {
+  const bottom = o.enrolment
+    ? '请联系人事部门报名'
+    : `${item.sponsor === null || item.sponsor === undefined ? '' : `主办：${item.sponsor}`}${NBSP2}${item.usercount}人`;
+  const middle = o.period ? `${getFormatDate(item.beginDate, 'yyyy-MM-dd')} 至 ${getFormatDate(item.endDate, 'yyyy-MM-dd')}` : '';
+  const id = String(item.trainclassId);
+  return html`<div class="row class-row" data-trainclass-id=${id} @click=${o.onTap ? () => o.onTap!(id) : null}>
+    <img class="class-thumb" alt="" src=${classPicture(o.baseUrl, item.thumbnail)} />
+    <div class="row-body">
+      <p class="class-name">${item.name}</p>
+      <p class="class-middle">${middle}</p>
+      <p class="class-bottom">${bottom}</p>
+    </div>
+  </div>`;
+}
+
+export interface ClassTabConfig {
+  /** Path after request_url. */
+  path: string;
+  /** The fields of every page besides pageNumber, given the stored user id. */
+  fields(userId: string): Fields;
+  enrolment?: boolean;
+  /** Opens the class of a tapped row; rows are not tappable without it. */
+  open?(page: Page, trainclassId: string): void;
+  logAs: FailureLog;
+  /** Reloads page 1 on the notice `refresh` (the next login). */
+  reloadOnRefresh?: boolean;
+}
+
+/**
+ * A class-list tab: a paged list of the server's page size that loads itself when created,
+ * empties on logout and leaves back key and swipe to its host.
+ */
+export function classTabPage(c: ClassTabConfig): PageDefinition {
+  return definePage((page) => {
+    const requestUrl = page.store.get('request_url');
+    const baseUrl = page.store.get('base_url');
+    const host = document.createElement('div');
+    page.root.append(host);
+
+    const list = pagedList<TrainclassItem>({
+      page,
+      host,
+      base: requestUrl,
+      query: () => ({ path: c.path, fields: c.fields(page.store.get('userinfo.userId') ?? '') }),
+      rule: 'login',
+      logAs: c.logAs,
+      row: (item) => classRow(item, {
+        baseUrl,
+        enrolment: c.enrolment,
+        onTap: c.open ? (id) => c.open!(page, id) : undefined,
+      }),
+    });
+
+    const downRefreshTCList = () => list.downRefresh();
+
+    page.on('logout', () => list.clear());
+    if (c.reloadOnRefresh) page.on('refresh', downRefreshTCList);
+  });
+}
