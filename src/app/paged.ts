@@ -137,6 +137,11 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
 
   function clear() {
     generation++;
+    container.endPullDown();
+    if (upPending) {
+      upPending = false;
+      container.endPullUp(false);
+    }
     rows = [];
     showEmpty = false;
     draw();

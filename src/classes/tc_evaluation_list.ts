@@ -1,0 +1,101 @@
+// My teaching evaluations: the questionnaire tasks of all the user's classes, one block per class.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../platform/page';
+import { api, handleFailure, hasId, request } from '../app/request';
+import { titleBar } from '../app/ui';
+
+export interface QuestionnaireTask {
+  questionnaireId: string | number;
+  type: number;
+  name: string | null;
+  endtime: number | null;
+  joinQuestion?: boolean | null;
+}
+
+export interface TrainclassTask {
+  trainclassId: string | number;
+  trainclassName: string | null;
+  questionnaireVOList: QuestionnaireTask[] | null;
+  faceLesson?: { beginTime: number } | null;
+}
+
+/** "7月28日 9:05" in local time; nothing for null. */
+export function timestampToTime(time: number | null | undefined): string {
+  if (time === null || time === undefined) return '';
+  const d = new Date(time);
+  return `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+export default definePage((page) => {
+  const requestUrl = page.store.get('request_url');
+  let blocks: TrainclassTask[] = [];
+  // A failed reload hides the heading and rows of the first block, leaving the rest as it was.
+  let firstBlockHidden = false;
+
+  function open(task: TrainclassTask, q: QuestionnaireTask) {
+    // Only false counts as pending here; true, null or missing are done.
+    if (q.joinQuestion !== false) return;
+    const trainclassId = String(task.trainclassId);
+    const options = { animation: 'zoom-fade-in', duration: 50 } as const;
+    if (q.type === 1) {
+      page.windows.open('tc_evaluation_diaocha', 'tc_evaluation_diaocha',
+        { trainclassId, questionnaireId: String(q.questionnaireId) }, options);
+    } else if (q.type === 2) {
+      page.windows.open('tc_evaluation_jiping', 'tc_evaluation_jiping',
+        { trainclassId, questionnairemanageId: String(q.questionnaireId) }, options);
+    }
+  }
+
+  function openClass(task: TrainclassTask) {
+    page.windows.open('tc_detail', 'tc_detail', { trainclassId: String(task.trainclassId) });
+  }
+
+  function row(task: TrainclassTask, q: QuestionnaireTask) {
+    const pending = q.joinQuestion === false;
+    const text = q.endtime === null || q.endtime === undefined ? (q.name ?? '') : `${timestampToTime(q.endtime)} 课程结束`;
+    return html`<li class="eval-row ${pending ? 'pending' : 'done'}" @click=${() => open(task, q)}>
+      <span class="eval-text">${text}</span>
+      <span class="eval-btn ${pending ? 'go' : 'off'}">${pending ? '请填写' : '已评价'}</span>
+    </li>`;
+  }
+
+  function draw() {
+    const shown = blocks.filter((t) => Array.isArray(t.questionnaireVOList) && t.questionnaireVOList.length > 0);
+    render(
+      html`${titleBar('我的教学评价', () => page.close())}
+        <div class="scroll eval-list">
+          ${shown.map((task, i) => {
+            const hidden = i === 0 && firstBlockHidden;
+            return html`<section class="card eval-block">
+              <h2 class="eval-card-title">培训班课程评估</h2>
+              <h3 class="eval-class" ?hidden=${hidden} @click=${() => openClass(task)}>${task.trainclassName ?? ''}</h3>
+              <ul class="eval-rows" ?hidden=${hidden}>${task.questionnaireVOList!.map((q) => row(task, q))}</ul>
+            </section>`;
+          })}
+        </div>`,
+      page.root,
+    );
+  }
+
+  async function showTrainTasksList() {
+    const userId = page.store.get('userinfo.userId');
+    if (!hasId(userId)) return;
+    const out = await request<TrainclassTask[] | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/tasks`);
+    if (out.kind === 'failed') {
+      firstBlockHidden = true;
+      draw();
+      handleFailure(page, out, 'login', 'prefixed');
+      return;
+    }
+    // Every 2xx answer empties the screen first.
+    firstBlockHidden = false;
+    blocks = out.kind === 'accepted' && Array.isArray(out.data) ? out.data : [];
+    draw();
+    if (out.kind !== 'accepted') handleFailure(page, out, 'login', 'prefixed');
+  }
+
+  draw();
+  page.on('refresh', () => void showTrainTasksList());
+  page.onReady(() => void showTrainTasksList());
+});

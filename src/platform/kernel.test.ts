@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { harness } from '../../test/harness';
+import type { Page } from './page';
+
+describe('windows and notices', () => {
+  it('delivers a notice later, on the receiver, to open windows only; every arrival runs the handler', async () => {
+    const h = await harness();
+    const got: string[] = [];
+    h.testPages.set('receiver', (page) => page.on('refresh', (p) => got.push(p.n ?? '-')));
+    h.kernel.open('receiver', 'home');
+    await h.settle();
+    const sender = await h.caller();
+    sender.notices.send(['home', 'document', 'messageList'], 'refresh', { n: '1' });
+    sender.notices.send(['home'], 'refresh', { n: '2' });
+    expect(got).toEqual([]); // never inside the sender's call
+    await h.settle();
+    expect(got).toEqual(['1', '2']);
+  });
+
+  it('a notice to a window still loading waits until its handlers are registered', async () => {
+    const h = await harness();
+    const got: string[] = [];
+    h.testPages.set('slow', (page) => page.on('login_tip', (p) => got.push(p.message)));
+    const sender = await h.caller();
+    sender.windows.open('slow', 'profile_login');
+    sender.notices.send(['profile_login'], 'login_tip', { message: 'hi' });
+    await h.settle();
+    expect(got).toEqual(['hi']);
+  });
+
+  it('ready handlers run after the script, with the extras; an open identifier comes to the front', async () => {
+    const h = await harness();
+    const order: string[] = [];
+    h.testPages.set('detail', (page) => {
+      order.push('script');
+      page.onReady(() => order.push(`ready ${page.extras.trainclassId}`));
+    });
+    h.kernel.open('detail', 'tc_detail', { trainclassId: 7 });
+    await h.settle();
+    await h.caller('help');
+    expect(h.kernel.front()).toBe('help');
+    h.kernel.open('detail', 'tc_detail', { trainclassId: 8 });
+    await h.settle();
+    expect(h.kernel.front()).toBe('tc_detail');
+    expect(order).toEqual(['script', 'ready 7']);
+  });
+
+  it('the back key closes the front window unless the page takes it over', async () => {
+    const h = await harness();
+    let backs = 0;
+    h.testPages.set('keeper', (page) => page.onBack(() => backs++));
+    h.kernel.open('keeper', 'welcome');
+    await h.caller('help');
+    h.kernel.back();
+    expect(h.kernel.stack()).toEqual(['welcome']);
+    h.kernel.back();
+    expect(backs).toBe(1);
+    expect(h.kernel.stack()).toEqual(['welcome']);
+  });
+
+  it('a right swipe from the left edge closes a window that allows it', async () => {
+    const h = await harness();
+    const p = await h.caller('help');
+    const swipe = (el: HTMLElement) => {
+      el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 10, clientY: 100 }] }));
+      el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: 110 }] }));
+    };
+    h.kernel.open('test_caller', 'welcome', {}, { swipeClose: false });
+    await h.settle();
+    swipe(h.root('welcome'));
+    expect(h.kernel.isOpen('welcome')).toBe(true);
+    p.windows.show('help');
+    swipe(h.root('help'));
+    expect(h.kernel.isOpen('help')).toBe(false);
+  });
+
+  it('timers of a closed window never fire', async () => {
+    const h = await harness();
+    const p: Page = await h.caller();
+    let fired = 0;
+    p.timers.after(500, () => fired++);
+    p.close();
+    await h.advance(1000);
+    expect(fired).toBe(0);
+  });
+
+  it('showing a child view brings it in front of its siblings; tab groups show one child', async () => {
+    const h = await harness();
+    const host = await h.caller('welcome');
+    host.views.create('home', 'test_caller', { top: 0, bottom: 51 });
+    host.views.create('profile', 'test_caller', { top: 0, bottom: 51 });
+    host.views.show('home');
+    const z = (id: 'home' | 'profile') => Number(h.root(id).style.zIndex);
+    expect(z('home')).toBeGreaterThan(z('profile'));
+    const box = document.createElement('div');
+    host.root.append(box);
+    const chosen: string[] = [];
+    const group = host.tabs.create(box, [{ id: 'tab-top-tc-my', page: 'test_caller' }, { id: 'tab-top-tc-all', page: 'test_caller' }], (id) => chosen.push(id));
+    await h.settle();
+    expect([h.root('tab-top-tc-my').hidden, h.root('tab-top-tc-all').hidden]).toEqual([false, true]);
+    group.select('tab-top-tc-all');
+    expect([h.root('tab-top-tc-my').hidden, h.root('tab-top-tc-all').hidden]).toEqual([true, false]);
+    expect(group.current).toBe('tab-top-tc-all');
+    expect(chosen).toEqual(['tab-top-tc-all']);
+  });
+
+  it('a page not built yet opens as the placeholder', async () => {
+    const h = await harness();
+    const root = await h.open('no_such_page', 'help');
+    expect(root.textContent).toContain('暂未开放');
+  });
+});

@@ -1,0 +1,163 @@
+// The personal centre, fifth tab view: who is logged in, the user's own screens, settings, logout.
+// Created hidden at start and kept for the whole run.
+
+import { html, render } from 'lit-html';
+import { definePage } from '../platform/page';
+import { doLogout, jump_login } from '../app/helpers';
+import type { WindowId } from '../app/names';
+
+/** The avatar every user gets; drawn inline so the header never shows a broken picture. */
+export const DEFAULT_AVATAR =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#dfe8f5"/>' +
+      '<circle cx="32" cy="25" r="12" fill="#9fb5d3"/><path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="#9fb5d3"/></svg>',
+  );
+
+const LOGOUT_TARGETS: WindowId[] = ['home', 'tab-top-tc-my', 'tab-top-tc-all', 'tab-top-tc-signup'];
+
+type Tile = { id: string; label: string; icon: string; open: WindowId };
+const TILES: Tile[] = [
+  { id: 'myClass', label: '我的班级', icon: '▦', open: 'tc_list' },
+  { id: 'myManageClass', label: '我管理的班级', icon: '▣', open: 'tc_myManageClass' },
+  { id: 'myCert', label: '培训证书', icon: '✪', open: 'profile_certlist' },
+  { id: 'myMessage', label: '我的消息', icon: '✉', open: 'messageList' },
+];
+
+export default definePage((page) => {
+  const store = page.store;
+
+  /** Opens a window by identifier; its page has the same name. */
+  const openWindow = (id: WindowId) => page.windows.open(id, id);
+
+  /** A control that needs a login: without one it only sends the user to log in. */
+  const gated = (fn: () => void) => () => {
+    if (!check_login()) {
+      jump_login(page);
+      return;
+    }
+    fn();
+  };
+
+  const row = (id: string, label: string, onTap: () => void, opts: { hidden?: boolean; right?: unknown } = {}) =>
+    html`<li id=${id} class="profile-row" ?hidden=${opts.hidden ?? false} role="button" tabindex="0" @click=${onTap}>
+      <span class="profile-row-label">${label}</span>${opts.right ?? null}<span class="profile-row-arrow" aria-hidden="true">›</span></li>`;
+
+  render(
+    html`<header class="bar">
+        <button id="backhome" class="bar-back" aria-label="返回" @click=${backHome}>‹</button>
+        <h1 class="bar-title">个人中心</h1>
+        <div class="bar-right"><button id="setting" hidden aria-label="设置" @click=${gated(() => openWindow('profile_myinfo'))}>⚙</button></div>
+      </header>
+      <div class="scroll profile-scroll">
+        <div class="profile-header">
+          <div id="head_img_div" class="profile-head" role="button" tabindex="0" @click=${gated(() => openWindow('profile_myinfo'))}>
+            <img id="head_img" class="profile-avatar" alt="" src=${DEFAULT_AVATAR} />
+            <span id="nickname" class="profile-nickname">请登录</span>
+          </div>
+        </div>
+        <div id="tiles" class="profile-tiles">
+          ${TILES.map((t) => html`<a id=${t.id} class="profile-tile" href="#"
+            @click=${(e: Event) => { e.preventDefault(); gated(() => openWindow(t.open))(); }}>
+            <span class="profile-tile-icon" aria-hidden="true">${t.icon}</span><span>${t.label}</span></a>`)}
+        </div>
+        <ul class="profile-menu">
+          ${row('myinfo', '个人信息', gated(() => openWindow('profile_myinfo')))}
+          ${row('find_password', '修改密码', gated(() => openWindow('profile_find_password')), { hidden: true })}
+          ${row('myrole', '查看管理权限', gated(() => openWindow('profile_myrole')), { hidden: true })}
+          ${row('feedback', '反馈意见', gated(() => openWindow('profile_feedback')))}
+          ${row('feedbackList', '查看反馈意见', gated(() => undefined), { hidden: true })}
+          ${row('about_us', '学院介绍', () => openWindow('profile_about_tavrin'))}
+          <li class="profile-gap" aria-hidden="true"></li>
+          ${row('version_update', '版本更新', () => openWindow('downloadAPP'),
+            { hidden: true, right: html`<span id="versionInfo" class="profile-row-note"></span>` })}
+          ${row('setting2', '系统设置', openSettings)}
+          ${row('logout', '退出登录', logout)}
+        </ul>
+      </div>`,
+    page.root,
+  );
+
+  const el = (id: string) => page.root.querySelector<HTMLElement>(`#${id}`)!;
+  const avatar = el('head_img') as HTMLImageElement;
+  const nickname = el('nickname');
+
+  const hasToken = () => {
+    const token = store.get('access-token');
+    return token !== null && token !== '';
+  };
+
+  /** This page's own login test: it clears nothing and redraws the name 500 ms later. */
+  function check_login(): boolean {
+    avatar.src = DEFAULT_AVATAR;
+    page.timers.after(500, refreshName);
+    return hasToken();
+  }
+
+  function refreshName() {
+    if (store.get('access-token') !== null) {
+      const name = store.get('userinfo.name');
+      nickname.textContent = name === null || name === 'null' ? '请填写个人信息' : name;
+    } else {
+      nickname.textContent = '请登录';
+    }
+  }
+
+  function checkManageRoles(logoutTag = false) {
+    const master = !logoutTag && store.get('tcMasterRole') === 'true';
+    const manager = !logoutTag && store.get('managerRole') === 'true';
+    el('myManageClass').hidden = !master;
+    const width = master ? '25%' : `${100 / 3}%`;
+    for (const t of TILES) el(t.id).style.width = width;
+    el('tiles').dataset.columns = master ? '4' : '3';
+    el('myrole').hidden = !manager;
+    el('feedbackList').hidden = !manager;
+    el('feedback').hidden = manager;
+  }
+
+  function showHeader() {
+    el('head_img_div').hidden = store.get('showImage') !== '1';
+  }
+
+  function backHome() {
+    page.windows.show('home');
+    page.windows.runInLaunch('change', 'home');
+  }
+
+  function openSettings() {
+    openWindow('profile_setting');
+    page.notices.send(['profile_setting'], 'refresh');
+  }
+
+  function logout() {
+    page.notices.send(LOGOUT_TARGETS, 'logout');
+    checkManageRoles(true);
+    if (store.get('savePwd') === '1') {
+      // The short logout: the user stays known (names, saved password) but holds no login.
+      for (const k of ['access-token', 'statRole', 'managerRole', 'tcMasterRole'] as const) store.remove(k);
+      page.windows.runInLaunch('checkStatRole');
+    } else {
+      doLogout(page);
+    }
+    check_login();
+    page.ui.toast('已退出登录');
+  }
+
+  // Start, while the script loads.
+  if (!page.runtime.isIOS) el('version_update').hidden = false;
+  const storedName = store.get('userinfo.name');
+  if (storedName !== null && storedName !== 'null') nickname.textContent = storedName;
+
+  page.on('refresh', () => {
+    check_login();
+    checkManageRoles(false);
+  });
+  page.on('profile_setting', showHeader);
+  page.on('check_login', () => void check_login());
+
+  page.onReady(() => {
+    showHeader();
+    refreshName();
+    checkManageRoles(false);
+  });
+});
