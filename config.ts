@@ -4,7 +4,7 @@ const env = (name: string, fallback: string): string => {
   return v && v.trim() !== '' ? v.trim() : fallback;
 };
 
-export const port = Number(env('LUMORA_PORT', '8350'));
+export const port = Number(env('PORT', env('LUMORA_PORT', '8350')));
 
 /** The two default servers, in order; the first is the fallback. */
 export const defaultServers = env(
@@ -12,7 +12,7 @@ export const defaultServers = env(
   `http://127.0.0.1:${port},http://localhost:${port}`,
 ).split(',').map((s) => s.trim().replace(/\/+$/, ''));
 
-export const probeToken = env('LUMORA_TEST_TOKEN', 'lumora-probe');
+export const probeToken = env('LUMORA_PROBE_TOKEN', 'lumora-probe');
 
 /** The institution's public web site (news pictures and articles). */
 export const cmsUrl = env('LUMORA_CMS_URL', `http://127.0.0.1:${port}/cms`).replace(/\/+$/, '');

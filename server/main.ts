@@ -1,12 +1,12 @@
 // `npm start`: the college server with the built app, on loopback.
 
 import { resolve } from 'node:path';
+import { port, probeToken } from '../config.ts';
 import { startServer } from './listen';
 
-const port = Number(process.env.LUMORA_PORT || 8350);
 const distDir = resolve(process.env.LUMORA_DIST || 'dist');
 
-const running = await startServer({ port, distDir });
+const running = await startServer({ port, distDir, testToken: probeToken });
 const accounts = running.server.college.users.slice(0, 3).map((u) => `  ${u.username.padEnd(8)} ${u.name ?? ''}${u.tcMasterRole ? '（班主任）' : ''}${u.statRole ? '（统计视图）' : ''}`);
 console.log(`Lumora college server: ${running.url}  (also http://localhost:${port})`);
 console.log(`App from ${distDir}`);

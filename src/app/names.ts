@@ -68,6 +68,7 @@ export type WindowId =
   | 'tc_lessonTable'
   | 'tc_calendar'
   | 'tc_qjList'
+  | 'tc_caseList'
   | 'tc_evaluation_list'
   | 'tc_evaluation_jipinglist'
   | 'tc_evaluation_jiping'

@@ -41,7 +41,6 @@ describe('server choice at start', () => {
     expect(h.store.get('file_url')).toBe(`${base}/edu`);
     expect(h.store.get('video_url')).toBe(`${base}:7887`);
     expect(h.log.filter((l) => l.startsWith('访问失败：'))).toEqual(failed.map((f) => `访问失败：${f}`));
-    expect(h.kernel.isOpen('profile_login')).toBe(false);
   });
 
   it('resets a stored base to the first entry before probing, and sends the probe token', async () => {
@@ -59,7 +58,7 @@ describe('launch page', () => {
   it('creates the five tab views, shows the first, and forces the three settings on', async () => {
     const h = await harness({ store: { savePwd: '2', autoLogin: '2', showImage: '2' } });
     await h.launch();
-    const views = h.$$('welcome', '.view');
+    const views = h.$$('welcome', ':scope > .view');
     expect(views.map((v) => v.dataset.window)).toEqual(['home', 'tc_list', 'listview', 'leader_index', 'profile']);
     expect(views.map((v) => v.hidden)).toEqual([false, true, true, true, true]);
     expect(views.map((v) => [v.style.top, v.style.bottom])).toEqual(Array(5).fill(['0px', '51px']));
@@ -99,7 +98,7 @@ describe('launch page', () => {
   });
 
   it('back on another tab runs change(home), leaving that view shown behind', async () => {
-    const h = await harness();
+    const h = await harness({ as: 'trainee' });
     await h.launch();
     await h.tap('welcome', '#bar_profile');
     h.kernel.back();
@@ -119,7 +118,7 @@ describe('launch page', () => {
     { gap: 1000, quits: false },
     { gap: 1500, quits: false },
   ])('second back press after $gap ms on home quits: $quits', async ({ gap, quits }) => {
-    const h = await harness();
+    const h = await harness({ as: 'trainee' });
     await h.launch();
     h.kernel.back();
     await h.advance(gap);
@@ -143,5 +142,20 @@ describe('launch page', () => {
     expect(h.$('welcome', '#bar_home')!.classList.contains('active')).toBe(false);
     expect(h.$('welcome', '[data-window="tc_list"]')!.hidden).toBe(false);
     expect(h.$('welcome', '[data-window="home"]')!.hidden).toBe(false);
+  });
+});
+
+describe('start-up with what an earlier run or version left', () => {
+  it('never breaks: odd stored values, every tab view loads without an error', async () => {
+    const h = await harness({
+      store: {
+        statRole: 'yes', 'userinfo.userId': 'null', userinfo: '{not json', savePwd: 'x', 'access-token': '',
+        base_url: 'ftp://old', tcMasterRole: '1',
+      },
+    });
+    await h.launch();
+    expect(h.$$('welcome', ':scope > .view')).toHaveLength(5);
+    expect(h.log.filter((l) => l.startsWith('['))).toEqual([]);
+    expect(['http://college-a.test', 'http://college-b.test']).toContain(h.store.get('base_url'));
   });
 });

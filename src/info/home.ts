@@ -1,0 +1,154 @@
+// The home tab: header with scan and menu, the popover, the news carousel, the quick-entry
+// grid with its two badges, and the class-task and recent-classes panels.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { definePage } from '../platform/page';
+import type { Extras, OpenOptions } from '../platform/types';
+import type { WindowId } from '../app/names';
+import { jump_login } from '../app/helpers';
+import { api, handleFailure, hasId, request } from '../app/request';
+import { homeCarousel } from './home_carousel';
+import { homePanels } from './home_panels';
+
+const ZOOM_IN: OpenOptions = { animation: 'zoom-fade-in', duration: 50 };
+const ZOOM_OUT: OpenOptions = { animation: 'zoom-fade-out', duration: 150 };
+
+interface Entry {
+  key: string;
+  label: string;
+  icon?: string;
+  hidden: boolean;
+  badge?: string | null;
+  tap(): void;
+}
+
+export default definePage((page) => {
+  const requestUrl = page.store.get('request_url');
+  let popoverOpen = false;
+  // "更多" is hidden from the start, so the more group keeps its first state unless it is used.
+  let more: 'initial' | 'expanded' | 'collapsed' = 'initial';
+  let messageBadge: string | null = null;
+  let questionnaireBadge: string | null = null;
+
+  const open = (name: WindowId, options: OpenOptions, extras: Extras = {}) => page.windows.open(name, name, extras, options);
+
+  function closePopover() {
+    if (!popoverOpen) return;
+    popoverOpen = false;
+    draw();
+  }
+
+  /** Every entry but the menu icon first closes the popover. */
+  const entry = (fn: () => void) => () => { closePopover(); fn(); };
+
+  function openSignupTab() {
+    open('tc_list', ZOOM_OUT);
+    page.notices.send(['tc_list'], 'tab_rules');
+    page.windows.runInLaunch('change', 'tc_list');
+  }
+
+  function openAttendanceScanner() {
+    page.ui.toast('请扫描老师投影出的：签到二维码');
+    open('saoyisao', ZOOM_IN);
+    page.windows.runInLaunch('change', 'tc_list');
+  }
+
+  const popover: Entry[] = [
+    { key: 'search', label: '搜索资料', hidden: true, tap: () => open('all_document', ZOOM_OUT) },
+    { key: 'interact', label: '班级互动', hidden: true, tap: () => open('QA_topic_list', ZOOM_IN) },
+    { key: 'signin', label: '打卡签到', hidden: false, tap: openAttendanceScanner },
+    { key: 'evaluation', label: '教学评价', hidden: false, tap: () => { page.ui.toast('查看我的评价'); open('tc_evaluation_list', ZOOM_IN); } },
+    { key: 'service', label: '学员服务', hidden: false, tap: () => open('help', ZOOM_OUT) },
+    { key: 'qrcode', label: '二维码下载', hidden: false, tap: () => open('qrcode', ZOOM_OUT) },
+  ];
+
+  function grid(): Entry[] {
+    const expanded = more === 'expanded', collapsed = more === 'collapsed';
+    return [
+      { key: 'messages', label: '培训提醒', icon: '✉', hidden: false, badge: messageBadge, tap: () => open('messageList', ZOOM_OUT) },
+      { key: 'documents', label: '培训资料', icon: '▤', hidden: false, tap: () => open('all_document', ZOOM_OUT) },
+      { key: 'cases', label: '两个带来', icon: '✦', hidden: true, tap: () => { page.ui.toast('未来案例库上线后，可以在线学习两个带来资料'); open('tc_caseList', ZOOM_OUT); } },
+      { key: 'timetable', label: '课表信息', icon: '▦', hidden: false, tap: () => {
+        const id = panels.trainclassId;
+        // No class shown yet: the timetable opens without a class rather than with "null".
+        open('tc_lessonTable', ZOOM_OUT, hasId(id) ? { trainclassId: String(id) } : {});
+      } },
+      { key: 'signup', label: '报名管理', icon: '✎', hidden: false, tap: openSignupTab },
+      { key: 'classes', label: '班级信息', icon: '☰', hidden: false, tap: () => { open('tc_list', ZOOM_IN); page.windows.runInLaunch('change', 'tc_list'); } },
+      { key: 'attendance', label: '考勤签到', icon: '✓', hidden: false, tap: openAttendanceScanner },
+      { key: 'more', label: '更多', icon: '…', hidden: !collapsed, tap: () => { more = 'expanded'; draw(); } },
+      { key: 'service', label: '学员服务', icon: '☏', hidden: collapsed, tap: () => open('help', ZOOM_OUT) },
+      { key: 'evaluation', label: '教学评价', icon: '★', hidden: collapsed, badge: questionnaireBadge, tap: () => open('tc_evaluation_list', ZOOM_IN) },
+      { key: 'topics', label: '互动交流', icon: '☺', hidden: !expanded, tap: () => open('QA_topic_list', ZOOM_IN) },
+      { key: 'fold', label: '收起', icon: '⌃', hidden: !expanded, tap: () => { more = 'collapsed'; draw(); } },
+    ];
+  }
+
+  const badge = (b: string | null | undefined) => (b === null || b === undefined ? null : html`<span class="badge">${b}</span>`);
+
+  function tile(e: Entry): TemplateResult {
+    return html`<button type="button" class="home-tile" data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>
+      <span class="home-tile-icon" aria-hidden="true">${e.icon}</span>
+      <span class="home-tile-label">${e.label}</span>${badge(e.badge)}
+    </button>`;
+  }
+
+  function draw() {
+    render(
+      html`<header class="bar home-bar">
+          <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>⌗</button>
+          <h1 class="bar-title home-title">Tavrin  教学管理APP</h1>
+          <button type="button" class="home-menu" aria-label="菜单" @click=${() => { popoverOpen = !popoverOpen; draw(); }}>☰</button>
+        </header>
+        <div class="home-popover-mask" ?hidden=${!popoverOpen} @click=${closePopover}></div>
+        <ul class="home-popover" ?hidden=${!popoverOpen}>
+          ${popover.map((e) => html`<li data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>${e.label}</li>`)}
+        </ul>
+        <div class="scroll home-scroll">
+          <div class="home-carousel"></div>
+          <nav class="home-grid">${grid().map(tile)}</nav>
+          ${panels.taskPanel()}
+          ${panels.recentPanel()}
+        </div>`,
+      page.root,
+    );
+  }
+
+  async function loadCount(path: (userId: string) => string, set: (b: string | null) => void) {
+    const userId = page.store.get('userinfo.userId');
+    if (!hasId(userId)) return;
+    const out = await request<unknown>(page, 'GET', requestUrl, path(userId));
+    if (out.kind === 'accepted') set(out.data === 0 ? null : String(out.data));
+    else if (out.kind === 'failed') set(null);
+    draw();
+    if (out.kind !== 'accepted') handleFailure(page, out, 'login', 'prefixed');
+  }
+
+  const loadMessageCount = () => loadCount((u) => api`/message/${u}/noreadnum`, (b) => { messageBadge = b; });
+  const loadQuestionnaireCount = () => loadCount((u) => api`/trainclass/${u}/tasks/num`, (b) => { questionnaireBadge = b; });
+
+  const panels = homePanels(page, requestUrl, { redraw: () => draw(), closePopover });
+  draw();
+
+  const carousel = homeCarousel(page, page.root.querySelector<HTMLElement>('.home-carousel')!, requestUrl);
+  void carousel.updateLunboData();
+
+  const reloadPanels = () => {
+    void panels.showRecentClasses();
+    void panels.showTrainclassTaskList();
+  };
+  page.on('refresh', reloadPanels);
+  page.on('logout', reloadPanels);
+
+  page.onReady(() => {
+    if (!page.store.get('access-token')) {
+      jump_login(page, '请登录');
+      return;
+    }
+    void loadMessageCount();
+    void loadQuestionnaireCount();
+    void panels.showRecentClasses();
+    void panels.showTrainclassTaskList();
+    page.windows.runInLaunch('checkStatRole');
+  });
+});

@@ -1,0 +1,198 @@
+// The two panels at the foot of home: the current class with its tasks, and recent classes.
+
+import { html, type TemplateResult } from 'lit-html';
+import type { Page } from '../platform/page';
+import { api, handleFailure, hasId, request } from '../app/request';
+import type { QuestionnaireTask, TrainclassTask } from '../classes/tc_evaluation_list';
+import { timestampToDate, timestampToTime } from './home_dates';
+
+export interface RecentTrainclass {
+  trainclassId: string | number;
+  trainclassname: string | null;
+  startdate: number;
+  enddate: number;
+  sponsor: string | null;
+}
+
+export const RECENT_CLASS_IMG = 'img/trainclass/train00.jpg';
+
+/** Panel height by the number of recent classes; other counts get the smallest. */
+export function recentHeight(count: number): number {
+  return count === 3 ? 425 : count === 2 ? 300 : count === 1 ? 200 : 90;
+}
+
+type TaskRow = { kind: 'questionnaire'; q: QuestionnaireTask } | { kind: 'lesson'; beginTime: number };
+
+export function homePanels(page: Page, requestUrl: string | null, hooks: { redraw(): void; closePopover(): void }) {
+  let trainclassId: string | number | null = null;
+
+  // Class-task panel.
+  let taskNone = false;
+  let taskContent = false;
+  let className = '';
+  let taskRows: TaskRow[] = [];
+
+  // Recent-classes panel; null height: the minimum height of the first draw.
+  let recentNone = false;
+  let height: number | null = null;
+  let recent: RecentTrainclass[] = [];
+  let moreRow = false;
+
+  /**
+   * The stored user, or null. Without a token nothing is asked either: after the user's own
+   * logout a 403 here would open the login window and log straight back in.
+   */
+  function storedUser(): string | null {
+    const userId = page.store.get('userinfo.userId');
+    return hasId(userId) && page.store.get('access-token') ? userId : null;
+  }
+
+  async function showTrainclassTaskList() {
+    const userId = storedUser();
+    taskRows = [];
+    hooks.redraw();
+    if (!userId) return;
+    const out = await request<TrainclassTask | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/task`);
+    if (out.kind === 'accepted') {
+      const task = out.data;
+      taskRows = [];
+      if (!task) {
+        taskContent = false;
+        taskNone = true;
+      } else {
+        taskContent = true;
+        taskNone = false;
+        trainclassId = task.trainclassId;
+        className = task.trainclassName ?? '';
+        for (const q of task.questionnaireVOList ?? []) taskRows.push({ kind: 'questionnaire', q });
+        if (task.faceLesson) taskRows.push({ kind: 'lesson', beginTime: task.faceLesson.beginTime });
+      }
+      hooks.redraw();
+      return;
+    }
+    taskRows = [];
+    if (out.kind === 'failed') {
+      taskContent = false;
+      taskNone = true;
+    }
+    hooks.redraw();
+    handleFailure(page, out, 'login', 'prefixed');
+  }
+
+  async function showRecentClasses() {
+    const userId = storedUser();
+    recent = [];
+    moreRow = false;
+    hooks.redraw();
+    if (!userId) return;
+    const out = await request<RecentTrainclass[] | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/recent`);
+    if (out.kind === 'accepted') {
+      recent = Array.isArray(out.data) ? out.data : [];
+      if (recent.length) recentNone = false;
+      moreRow = true;
+      height = recentHeight(recent.length);
+      hooks.redraw();
+      return;
+    }
+    recent = [];
+    if (out.kind === 'failed') {
+      recentNone = true;
+      moreRow = true;
+      height = 90;
+    }
+    hooks.redraw();
+    handleFailure(page, out, 'ignore', 'prefixed');
+  }
+
+  function openQuestionnaire(q: QuestionnaireTask) {
+    if (q.joinQuestion === true || trainclassId === null) return;
+    const options = { animation: 'zoom-fade-in', duration: 50 } as const;
+    const id = String(trainclassId);
+    if (q.type === 1) {
+      page.windows.open('tc_evaluation_diaocha', 'tc_evaluation_diaocha', { trainclassId: id, questionnaireId: String(q.questionnaireId) }, options);
+    } else if (q.type === 2) {
+      page.windows.open('tc_evaluation_jiping', 'tc_evaluation_jiping', { trainclassId: id, questionnairemanageId: String(q.questionnaireId) }, options);
+    }
+  }
+
+  function openScanner() {
+    page.windows.open('saoyisao', 'saoyisao', {}, { animation: 'zoom-fade-in', duration: 50 });
+  }
+
+  function tapClassName() {
+    hooks.closePopover();
+    if (className !== '' && trainclassId !== null) page.windows.open('tc_detail', 'tc_detail', { trainclassId: String(trainclassId) });
+    else page.ui.toast('暂无培训班任务');
+  }
+
+  function openClass(k: RecentTrainclass) {
+    hooks.closePopover();
+    page.windows.open('tc_detail', 'tc_detail', { trainclassId: String(k.trainclassId) });
+  }
+
+  function openPastClasses() {
+    hooks.closePopover();
+    page.windows.open('tc_list', 'tc_list');
+    page.windows.runInLaunch('change', 'tc_list');
+  }
+
+  function taskRow(r: TaskRow): TemplateResult {
+    if (r.kind === 'lesson') {
+      return html`<li class="task-row lesson" @click=${openScanner}>
+        <span class="task-text">${timestampToTime(r.beginTime)} 课程即将开始！</span>
+        <span class="eval-btn go">去签到</span>
+      </li>`;
+    }
+    const q = r.q;
+    const done = q.joinQuestion === true;
+    const text = q.endtime !== null && q.endtime !== undefined ? `${timestampToTime(q.endtime)} 课程结束` : (q.name ?? '');
+    return html`<li class="task-row ${done ? 'done' : 'pending'}" data-questionnaire=${String(q.questionnaireId)}
+      @click=${() => openQuestionnaire(q)}>
+      <span class="task-text">${text}</span>
+      <span class="eval-btn ${done ? 'off' : 'go'}">${done ? '已评价' : '请评价'}</span>
+    </li>`;
+  }
+
+  function recentRow(k: RecentTrainclass): TemplateResult {
+    const t = page.timers.now();
+    const running = t > k.startdate && t < k.enddate;
+    return html`<li class="recent-row" data-class=${String(k.trainclassId)} @click=${() => openClass(k)}>
+      <img class="row-thumb" src=${RECENT_CLASS_IMG} alt="" />
+      <div class="row-body">
+        <p class="recent-name">${k.trainclassname ?? ''}</p>
+        <p class="row-meta recent-period">${timestampToDate(k.startdate)}—${timestampToDate(k.enddate)}${running ? '(进行中)' : ''}</p>
+        <p class="row-meta recent-sponsor">${k.sponsor === null || k.sponsor === undefined ? '' : `主办：${k.sponsor}`}</p>
+      </div>
+    </li>`;
+  }
+
+  function taskPanel(): TemplateResult {
+    return html`<section class="card home-panel task-panel">
+      <div class="panel-head"><h2>培训班任务</h2><span class="panel-none" ?hidden=${!taskNone}>暂无</span></div>
+      <div class="task-content" ?hidden=${!taskContent}>
+        <h3 class="task-class" @click=${tapClassName}>${className}</h3>
+        <ul class="task-rows">${taskRows.map(taskRow)}</ul>
+      </div>
+    </section>`;
+  }
+
+  function recentPanel(): TemplateResult {
+    return html`<section class="card home-panel recent-panel"
+      style=${height === null ? 'min-height:420px' : `height:${height}px`}>
+      <div class="panel-head"><h2>近期我的培训班</h2><span class="panel-none" ?hidden=${!recentNone}>暂无</span></div>
+      <ul class="recent-rows">
+        ${recent.map(recentRow)}
+        ${moreRow ? html`<li class="recent-more" @click=${openPastClasses}>查看往期培训班</li>` : null}
+      </ul>
+    </section>`;
+  }
+
+  return {
+    showTrainclassTaskList,
+    showRecentClasses,
+    taskPanel,
+    recentPanel,
+    /** The class of the last task load that found one; null before. */
+    get trainclassId() { return trainclassId; },
+  };
+}
