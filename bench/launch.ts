@@ -1,0 +1,90 @@
+// Launch benchmark: bytes of script and style loaded before the home tab shows, and the time
+// from navigation to the launch page with its tab bar drawn, beside a blank page on the same server.
+
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startServer } from '../server/listen';
+import { findChromium } from '../e2e/browser';
+
+const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 8358);
+const DIST = 'dist-bench';
+const RUNS = 7;
+
+execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, LUMORA_PORT: String(PORT), LUMORA_DIST: DIST },
+});
+writeFileSync(join(DIST, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
+
+const running = await startServer({ port: PORT, distDir: DIST });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function launchOnce() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    new MutationObserver((_m, obs) => {
+      if (document.querySelector('#bar_home')) {
+        (window as unknown as { __tabBar: number }).__tabBar = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const assets: { url: string; raw: number; gzip: number }[] = [];
+  let shown = false;
+  page.on('response', async (r) => {
+    const url = r.url();
+    if (shown || !/\.(js|css)(\?|$)/.test(url)) return;
+    const body = await r.body().catch(() => Buffer.alloc(0));
+    assets.push({ url, raw: body.length, gzip: gzipSync(body).length });
+  });
+  await page.goto(`${running.url}/`);
+  await page.waitForFunction(() => (window as unknown as { __tabBar?: number }).__tabBar !== undefined);
+  await page.locator('[data-window="home"]').waitFor();
+  shown = true;
+  const ms = await page.evaluate(() => (window as unknown as { __tabBar: number }).__tabBar);
+  await context.close();
+  return { ms, assets };
+}
+
+async function blankOnce() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${running.url}/blank.html`, { waitUntil: 'load' });
+  const ms = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return nav.loadEventEnd || performance.now();
+  });
+  await context.close();
+  return ms;
+}
+
+try {
+  await launchOnce(); // warm the server and the browser
+  const launches = [];
+  const blanks = [];
+  for (let i = 0; i < RUNS; i++) {
+    launches.push(await launchOnce());
+    blanks.push(await blankOnce());
+  }
+  const assets = launches[launches.length - 1].assets;
+  const sum = (kind: string, f: 'raw' | 'gzip') => assets.filter((a) => a.url.includes(kind)).reduce((n, a) => n + a[f], 0);
+  const launch = median(launches.map((l) => l.ms));
+  const blank = median(blanks);
+  console.log(`script before the home tab: ${sum('.js', 'raw')} B raw, ${sum('.js', 'gzip')} B gzip (${assets.filter((a) => a.url.includes('.js')).length} files)`);
+  console.log(`style before the home tab:  ${sum('.css', 'raw')} B raw, ${sum('.css', 'gzip')} B gzip`);
+  console.log(`navigation to tab bar drawn: ${launch.toFixed(1)} ms (median of ${RUNS})`);
+  console.log(`blank page on the same server: ${blank.toFixed(1)} ms (median of ${RUNS})`);
+  console.log(`ratio: ${(launch / blank).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await running.close();
+}
