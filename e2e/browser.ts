@@ -75,4 +75,7 @@ export async function loginAs(app: App, user: 'trainee' | 'master' | 'leader'): 
   await login.getByPlaceholder('请输入密码').fill(app.password);
   await login.getByRole('button', { name: '登录' }).click();
   await login.waitFor({ state: 'detached' });
+  // The "登录成功" message goes by itself; closing it keeps later clicks free.
+  await page.locator('.dialog-float', { hasText: '登录成功' }).getByRole('button', { name: '确定' })
+    .click({ timeout: 1500 }).catch(() => {});
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type App } from './browser';
+import { loginAs, openApp, type App } from './browser';
 
 describe('launch page in Chromium', () => {
   let app: App;
@@ -18,8 +18,16 @@ describe('launch page in Chromium', () => {
     expect(flags).toEqual(['1', '1', '1']);
   });
 
+  it('sends a newcomer to the login window, which the back key closes', async () => {
+    const { page } = app;
+    await page.locator('[data-window="profile_login"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-window="profile_login"]').waitFor({ state: 'detached' });
+  });
+
   it('switches tabs by tap and comes back home with the back key', async () => {
     const { page } = app;
+    await loginAs(app, 'trainee');
     await page.locator('#bar_tc_list').click();
     await expect.poll(() => page.locator('#bar_tc_list').getAttribute('class')).toMatch(/active/);
     expect(await page.locator('[data-window="tc_list"]').isVisible()).toBe(true);

@@ -8,7 +8,7 @@ import { buildRequest, settle } from '../src/platform/web/http';
 import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
-export type Script = (method: Method, url: string, fields: Fields) => HttpResult | Promise<HttpResult> | undefined;
+export type Script = (method: Method, url: string, fields: Fields) => HttpResult | undefined | Promise<HttpResult | undefined>;
 
 export interface SentRequest {
   method: Method;

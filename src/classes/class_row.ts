@@ -4,9 +4,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { pagedList } from '../app/paged';
 import type { FailureLog } from '../app/request';
 import { getFormatDate } from '../app/helpers';
-import { definePage, type PageDefinition } from '../platform/page';
+import { definePage, type Page, type PageDefinition } from '../platform/page';
 import type { Fields } from '../platform/types';
-import type { Page } from '../platform/page';
 import defaultClassPicture from '../img/trainclass/train00.jpg';
 
 export { defaultClassPicture };

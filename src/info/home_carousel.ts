@@ -2,7 +2,7 @@
 
 import type { Page } from '../platform/page';
 import { handleFailure, request } from '../app/request';
-import { CMS_URL, DEFAULT_NEWS_IMG, type NewsItem } from './news';
+import { CMS_URL, DEFAULT_NEWS_IMG, pictureSrc, type NewsItem } from './news';
 import { timestampToDate } from './home_dates';
 
 export interface LunboItem {
@@ -64,7 +64,7 @@ export function homeCarousel(page: Page, host: HTMLElement, requestUrl: string |
       }, { animation: 'zoom-fade-in', duration: 50 });
     },
   });
-  carousel.setItems(BUILT_IN_ITEMS.map(() => ({ image: PLACEHOLDER_IMG })));
+  carousel.setItems(BUILT_IN_ITEMS.map(() => ({ image: pictureSrc(PLACEHOLDER_IMG) })));
 
   async function updateLunboData() {
     const out = await request<NewsItem[] | null>(page, 'GET', requestUrl, '/news', { pageNumber: 1, pageSize: 10 });

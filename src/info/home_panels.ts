@@ -5,6 +5,7 @@ import type { Page } from '../platform/page';
 import { api, handleFailure, hasId, request } from '../app/request';
 import type { QuestionnaireTask, TrainclassTask } from '../classes/tc_evaluation_list';
 import { timestampToDate, timestampToTime } from './home_dates';
+import { pictureSrc } from './news';
 
 export interface RecentTrainclass {
   trainclassId: string | number;
@@ -157,7 +158,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     const t = page.timers.now();
     const running = t > k.startdate && t < k.enddate;
     return html`<li class="recent-row" data-class=${String(k.trainclassId)} @click=${() => openClass(k)}>
-      <img class="row-thumb" src=${RECENT_CLASS_IMG} alt="" />
+      <img class="row-thumb" src=${pictureSrc(RECENT_CLASS_IMG)} alt="" />
       <div class="row-body">
         <p class="recent-name">${k.trainclassname ?? ''}</p>
         <p class="row-meta recent-period">${timestampToDate(k.startdate)}—${timestampToDate(k.enddate)}${running ? '(进行中)' : ''}</p>

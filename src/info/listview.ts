@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { pagedList } from '../app/paged';
 import { titleBar } from '../app/ui';
-import { articleUrl, CMS_URL, DEFAULT_NEWS_IMG, type NewsItem } from './news';
+import { articleUrl, CMS_URL, DEFAULT_NEWS_IMG, pictureSrc, type NewsItem } from './news';
 
 export const EMPTY_NEWS_IMG = 'img/empty_news.jpg';
 
@@ -44,7 +44,7 @@ export default definePage((page) => {
       const picture = item.resourceimg === DEFAULT_NEWS_IMG ? EMPTY_NEWS_IMG : CMS_URL + (item.resourceimg ?? '');
       const date = timestampToDate(item.createtime);
       return html`<div class="row news-row" @click=${() => openArticle(item, picture, date)}>
-        <img class="row-thumb" src=${picture} alt="" />
+        <img class="row-thumb" src=${pictureSrc(picture)} alt="" />
         <div class="row-body">
           <p class="news-title">${item.resourcename ?? ''}</p>
           <p class="row-meta">${date}</p>

@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { safeMarkup } from '../app/sanitize';
 import { settings } from '../app/settings';
 import { titleBar } from '../app/ui';
+import { pictureSrc } from './news';
 
 export default definePage((page) => {
   let picture = 'img/empty0.jpg';
@@ -16,7 +17,7 @@ export default definePage((page) => {
     render(
       html`${titleBar('查看动态详情', () => page.close())}
         <div class="scroll news-detail">
-          <img class="news-picture" src=${picture} alt="" />
+          <img class="news-picture" src=${pictureSrc(picture)} alt="" />
           <h2 class="news-headline">${name}</h2>
           <p class="row-meta news-date">${time}</p>
           <div class="markup news-article">${safeMarkup(article)}</div>

@@ -1,6 +1,10 @@
 // What the news screens and the home carousel share: the web site's address and the news record.
 
 import { settings } from '../app/settings';
+import empty0 from '../img/empty0.jpg';
+import emptyNews from '../img/empty_news.jpg';
+import emptyDetail from '../img/empty_detail.jpg';
+import train00 from '../img/trainclass/train00.jpg';
 
 export interface NewsItem {
   path: string;
@@ -17,3 +21,13 @@ export const CMS_URL = settings.cmsUrl.replace(/\/*$/, '/');
 
 /** The article page of a news folder. */
 export const articleUrl = (path: string) => `${CMS_URL}${path}/0.html`;
+
+/** Pictures of the package by their name; screens pass the name on and draw the bundled file. */
+const PACKAGE_PICTURES: Record<string, string> = {
+  'img/empty0.jpg': empty0,
+  'img/empty_news.jpg': emptyNews,
+  'img/empty_detail.jpg': emptyDetail,
+  'img/trainclass/train00.jpg': train00,
+};
+
+export const pictureSrc = (address: string) => PACKAGE_PICTURES[address] ?? address;

@@ -110,3 +110,19 @@ describe('windows and notices', () => {
     expect(root.textContent).toContain('暂未开放');
   });
 });
+
+describe('opening an identifier that is a child view', () => {
+  it('shows the view and brings its window to the front', async () => {
+    const h = await harness();
+    const host = await h.caller('welcome');
+    host.views.create('tc_list', 'test_caller', { top: 0, bottom: 51 });
+    host.views.create('profile', 'test_caller', { top: 0, bottom: 51 });
+    host.views.hide('tc_list');
+    await h.caller('help');
+    h.kernel.open('tc_list', 'tc_list');
+    await h.settle();
+    expect(h.kernel.front()).toBe('welcome');
+    expect(h.root('tc_list').hidden).toBe(false);
+    expect(Number(h.root('tc_list').style.zIndex)).toBeGreaterThan(Number(h.root('profile').style.zIndex));
+  });
+});

@@ -185,6 +185,11 @@ export function createKernel(services: Services): Kernel {
   }
 
   function showWindow(frame: Frame, options: ShowOptions = {}) {
+    // A child view asked for by identifier comes up among its siblings too.
+    for (let f: Frame | null = frame; f?.parent; f = f.parent) {
+      f.el.hidden = false;
+      raise(f);
+    }
     const win = topOf(frame);
     const i = windows.indexOf(win);
     if (i >= 0 && i !== windows.length - 1) {

@@ -197,7 +197,44 @@ export interface TabGroups {
   ): TabGroup;
 }
 
-// Slots for the kinds later screens bring: frame, scanner, files, pictures, speech.
+// Kinds that later screens bring; each joins Platform and Page with the screens that use it.
+
+/** A server page shown inside a screen. */
+export interface Frame {
+  load(url: string): void;
+  destroy(): void;
+}
+export interface Frames {
+  create(host: HTMLElement, url: string, events?: { onLoad?(): void; onError?(): void }): Frame;
+}
+
+export type BarcodeFormat = 'QR' | 'EAN13' | 'EAN8';
+/** The camera scanner; a recognised frame is saved under "_doc/barcode/". */
+export interface Scanner {
+  start(
+    host: HTMLElement,
+    formats: readonly BarcodeFormat[],
+    onCode: (format: BarcodeFormat, text: string, savedFile: string | null) => void,
+    onError: (reason: string) => void,
+  ): { cancel(): void };
+}
+
+export interface Files {
+  /** Downloads to "_downloads/"; done gets the local name and the HTTP status. */
+  download(url: string, done: (file: string | null, status: number) => void): void;
+  open(file: string, failed: (reason: string) => void): void;
+}
+
+export interface Pictures {
+  takePhoto(): Promise<Blob | null>;
+  /** Resolves with the chosen pictures, or null when the user cancels. */
+  pick(options: { multiple: boolean }): Promise<Blob[] | null>;
+}
+
+export interface Speech {
+  listen(onText: (text: string) => void, onError: (reason: string) => void): void;
+}
+
 export interface Platform {
   windows: Windows;
   views: Views;

@@ -51,7 +51,13 @@ export function webUi(layer: HTMLElement): Ui {
       layer.append(t);
       setTimeout(() => t.remove(), 2000);
     },
-    prompt(message) { void ask(undefined, message, ['确定']); },
+    prompt(message) {
+      // A message box that does not block the app: it goes by itself or on 确定.
+      const d = box(undefined, message, ['确定'], () => d.remove());
+      d.classList.add('dialog-float');
+      layer.append(d);
+      setTimeout(() => d.remove(), 2500);
+    },
     alert: async (message, title, button = '确定') => { await ask(title, message, [button]); },
     confirm: (message, title, buttons) => ask(title, message, buttons),
     actionSheet(title, choices, cancel) {

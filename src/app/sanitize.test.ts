@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { sanitize } from './sanitize';
+
+describe('outside markup', () => {
+  it.each([
+    ['<p>课程<b>安排</b></p>', '<p>课程<b>安排</b></p>'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<script>alert(1)</script><p>a</p>', '<p>a</p>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<a href="https://college.example/a">x</a>', '<a href="https://college.example/a" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<iframe src="https://evil.example"></iframe><p onclick="x()">b</p>', '<p>b</p>'],
+    ['<svg><script>alert(1)</script></svg>c', 'c'],
+    ['<form action="/x"><input name="p"></form>d', 'd'],
+    ['<p style="background:url(https://evil.example/t)">e</p>', '<p>e</p>'],
+    [null, ''],
+  ])('%s', (input, output) => {
+    expect(sanitize(input)).toBe(output);
+  });
+});

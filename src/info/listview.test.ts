@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from '../platform/page';
+import { harness, type Harness } from '../../test/harness';
+import { pictureSrc } from './news';
+import { timestampToDate } from './listview';
+
+const rec = vi.hoisted(() => ({ opened: [] as { name: string; extras: Record<string, unknown> }[], pages: new Map<string, unknown>() }));
+vi.mock('../pages', async (load) => {
+  const real = await load<typeof import('../pages')>();
+  const stubs = new Set(['listview_detail', 'profile_login', 'test_sender']);
+  return {
+    ...real,
+    loadPage: async (name: string) => (stubs.has(name)
+      ? (p: Page) => { rec.opened.push({ name, extras: { ...p.extras } }); rec.pages.set(p.id, p); }
+      : real.loadPage(name)),
+  };
+});
+
+const CMS = 'http://college-a.test/cms/';
+const DEFAULT = 'weather_resource/static/images/defaultimg.jpg';
+const json = (body: unknown, status = 200) => ({ ok: status < 300, status, text: JSON.stringify(body) });
+
+async function openNews(script?: (fields: Record<string, unknown>) => ReturnType<typeof json> | undefined) {
+  rec.opened.length = 0;
+  const h = await harness({ as: 'trainee' });
+  if (script) h.script((_m, url, fields) => (url.endsWith('/news') ? script(fields) : undefined));
+  await h.open('listview');
+  return h;
+}
+const rows = (h: Harness) => h.$$('listview', '.news-row');
+const pullUp = (h: Harness) => h.tap('listview', '.list-pullup');
+
+describe('timestampToDate', () => {
+  it.each([
+    [new Date(2018, 10, 8, 10, 0).getTime(), '2018.11.8'],
+    [new Date(2026, 0, 31, 23, 59).getTime(), '2026.1.31'],
+  ])('%s gives %s', (t, text) => expect(timestampToDate(t)).toBe(text));
+});
+
+describe('学院动态', () => {
+  it('asks page 1 of 10 at start and when ready, and draws the rows with the default-picture rule', async () => {
+    const h = await openNews();
+    expect(h.text('listview', '.bar-title')).toBe('学院动态');
+    const asks = h.sent('/news');
+    expect(asks.length).toBe(2);
+    expect(asks.every((r) => r.fields.pageNumber === 1 && r.fields.pageSize === 10)).toBe(true);
+    expect(rows(h)).toHaveLength(10);
+    const news = [...h.server.college.news].sort((a, b) => b.createtime - a.createtime);
+    const img = (i: number) => rows(h)[i].querySelector('img')!.getAttribute('src');
+    expect(news[0].resourceimg).toBe(DEFAULT);
+    expect(img(0)).toBe(pictureSrc('img/empty_news.jpg'));
+    expect(img(1)).toBe(CMS + news[1].resourceimg);
+    expect(rows(h)[1].querySelector('.row-meta')!.textContent).toBe(timestampToDate(news[1].createtime));
+  });
+
+  it('pulls up page by page until a short page ends the list', async () => {
+    const h = await openNews();
+    await pullUp(h);
+    await pullUp(h);
+    expect(rows(h)).toHaveLength(30);
+    expect(h.text('listview', '.list-pullup')).not.toBe('没有更多数据了');
+    await pullUp(h);
+    expect(rows(h)).toHaveLength(36);
+    expect(h.text('listview', '.list-pullup')).toBe('没有更多数据了');
+    expect(h.sent('/news').map((r) => r.fields.pageNumber)).toEqual([1, 1, 2, 3, 4]);
+  });
+
+  it('a headline with markup characters shows as typed and reaches the article whole', async () => {
+    const h = await openNews();
+    const row = rows(h).find((r) => r.textContent!.includes('研讨'))!;
+    expect(row.querySelector('.news-title')!.textContent).toBe('“双减”背景下作业设计 <研讨> & "分享"会');
+    row.click();
+    await h.settle();
+    const n = h.server.college.news.find((x) => x.resourcename.includes('研讨'))!;
+    expect(rec.opened).toEqual([{ name: 'listview_detail', extras: {
+      resourceImg: n.resourceimg === DEFAULT ? 'img/empty_news.jpg' : CMS + n.resourceimg,
+      time: timestampToDate(n.createtime),
+      name: '“双减”背景下作业设计 <研讨> & "分享"会',
+      path: `${CMS}${n.path}/0.html`,
+    } }]);
+    expect(h.animations.at(-1)).toEqual({ id: 'listview_detail', animation: 'zoom-fade-in', duration: 50 });
+  });
+
+  it('a row with the default picture passes the package picture to the article', async () => {
+    const h = await openNews();
+    rows(h)[0].click();
+    await h.settle();
+    expect(rec.opened[0].extras.resourceImg).toBe('img/empty_news.jpg');
+  });
+
+  it('an empty first page leaves the list empty, without any text', async () => {
+    const h = await openNews(() => json({ success: true, data: [], errormsg: '', page: { pageNumber: 1, pageSize: 10, total: 0 } }));
+    expect(rows(h)).toHaveLength(0);
+    expect(h.text('listview', '.list-content')).toBe('');
+  });
+
+  it('a failed first page empties the list and logs the status; 403 opens the login window', async () => {
+    let status = 500;
+    const h = await openNews((f) => (f.pageNumber === 1 && status ? json({ success: false, data: null, errormsg: '' }, status) : undefined));
+    expect(rows(h)).toHaveLength(0);
+    expect(h.log).toContain('500');
+    status = 403;
+    (rec.pages.get('profile_login') as Page | undefined)?.close();
+    h.kernel.open('test_sender', 'profile_about');
+    await h.settle();
+    (rec.pages.get('profile_about') as Page).notices.send(['listview'], 'refresh');
+    await h.settle();
+    expect(rec.opened.map((o) => o.name)).toContain('profile_login');
+  });
+});
