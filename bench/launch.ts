@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from '../server/listen';
 import { findChromium } from '../e2e/browser';
+import { E2E_PASSWORD } from '../e2e/settings';
 
 const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 8358);
 const DIST = 'dist-bench';
@@ -19,7 +20,7 @@ execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--log
 });
 writeFileSync(join(DIST, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
 
-const running = await startServer({ port: PORT, distDir: DIST });
+const running = await startServer({ port: PORT, distDir: DIST, demoPassword: E2E_PASSWORD });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -55,6 +56,44 @@ async function launchOnce() {
   return { ms, assets };
 }
 
+/** A logged-in session's stored state, made once through the login window. */
+async function loggedInState() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  await page.goto(`${running.url}/`);
+  const login = page.locator('[data-window="profile_login"]');
+  await login.waitFor();
+  await login.getByPlaceholder('请输入用户名').fill('trainee');
+  await login.getByPlaceholder('请输入密码').fill(E2E_PASSWORD);
+  await login.getByRole('button', { name: '登录' }).click();
+  await login.waitFor({ state: 'detached' });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** Navigation to the home tab with its carousel and both panels drawn, logged in. */
+async function homeOnce(state: Awaited<ReturnType<typeof loggedInState>>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, storageState: state });
+  const page = await context.newPage();
+  // Written without inner named functions: the script runs in the page as its source text.
+  await page.addInitScript(() => {
+    new MutationObserver((_m, obs) => {
+      const home = document.querySelector('[data-window="home"]');
+      if (home && home.querySelectorAll('.carousel-slot').length >= 6
+        && home.querySelector('.task-content:not([hidden]) .task-row') && home.querySelector('.recent-row')) {
+        (window as unknown as { __home: number }).__home = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.goto(`${running.url}/`);
+  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
+  const ms = await page.evaluate(() => (window as unknown as { __home: number }).__home);
+  await context.close();
+  return ms;
+}
+
 async function blankOnce() {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -71,9 +110,12 @@ try {
   await launchOnce(); // warm the server and the browser
   const launches = [];
   const blanks = [];
+  const homes = [];
+  const state = await loggedInState();
   for (let i = 0; i < RUNS; i++) {
     launches.push(await launchOnce());
     blanks.push(await blankOnce());
+    homes.push(await homeOnce(state));
   }
   const assets = launches[launches.length - 1].assets;
   const sum = (kind: string, f: 'raw' | 'gzip') => assets.filter((a) => a.url.includes(kind)).reduce((n, a) => n + a[f], 0);
@@ -84,6 +126,7 @@ try {
   console.log(`navigation to tab bar drawn: ${launch.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`blank page on the same server: ${blank.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`ratio: ${(launch / blank).toFixed(2)}`);
+  console.log(`navigation to home drawn (logged in: carousel and both panels): ${median(homes).toFixed(1)} ms (median of ${RUNS})`);
 } finally {
   await browser.close();
   await running.close();

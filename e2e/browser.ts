@@ -67,6 +67,8 @@ export async function openApp(): Promise<App> {
 export async function loginAs(app: App, user: 'trainee' | 'master' | 'leader'): Promise<void> {
   const { page } = app;
   const login = page.locator('[data-window="profile_login"]');
+  // Without a token the home tab opens the login window itself, a moment after start.
+  await login.waitFor({ timeout: 3000 }).catch(() => {});
   if (!(await login.isVisible().catch(() => false))) {
     await page.locator('#bar_profile').click();
     await page.locator('[data-window="profile"]').getByText('请登录').first().click();

@@ -7,6 +7,8 @@ describe('home and the after-lesson evaluation in Chromium', () => {
   let app: App;
   beforeAll(async () => {
     app = await openApp();
+    // Without a token the home tab opens the login window by itself.
+    await app.page.locator('[data-window="profile_login"]').waitFor();
     await loginAs(app, 'trainee');
   });
   afterAll(async () => { await app?.close(); });
@@ -56,6 +58,10 @@ describe('home and the after-lesson evaluation in Chromium', () => {
     await page.locator('#bar_listview').click();
     const list = page.locator('[data-window="listview"]');
     const title = app.server.college.news.find((n) => n.id === HOSTILE_NEWS_ID)!.resourcename;
+    // The tab loaded before the login; a pull-down loads it for the user.
+    const box = (await list.locator('.list-scroll').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
     await list.locator('.news-row', { hasText: title }).click();
     const detail = page.locator('[data-window="listview_detail"]');
     const article = detail.locator('.news-article');

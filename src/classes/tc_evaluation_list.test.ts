@@ -129,7 +129,7 @@ describe('我的教学评价', () => {
     answer = json({ success: false, data: null, errormsg: '' }, 500);
     await refresh(h);
     const [first, second] = h.$$('tc_evaluation_list', '.eval-block');
-    expect(first.querySelector('.eval-card-title')!.hidden).toBe(false);
+    expect(first.querySelector<HTMLElement>('.eval-card-title')!.hidden).toBe(false);
     expect(first.querySelector<HTMLElement>('.eval-class')!.hidden).toBe(true);
     expect(first.querySelector<HTMLElement>('.eval-rows')!.hidden).toBe(true);
     expect(second.querySelector<HTMLElement>('.eval-rows')!.hidden).toBe(false);

@@ -195,14 +195,14 @@ describe('home class-task panel', () => {
     expect(taskRows(h)).toEqual(['教学质量调查问卷 请评价', '11月8日 9:05 课程结束 已评价', '课后即评 请评价', '其他 请评价', '3月12日 14:30 课程即将开始！ 去签到']);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number]>([
     ['without faceLesson', { faceLesson: null }, 4],
     ['with a null questionnaire list', { questionnaireVOList: null }, 1],
     ['with neither', { questionnaireVOList: [], faceLesson: null }, 0],
   ])('a task %s', async (_n, rest, count) => {
     const h = await launch({ answers: { task: () => accepted(taskOf(rest)) } });
     expect(taskRows(h)).toHaveLength(count);
-    expect(taskRows(h).some((r) => r.endsWith('去签到'))).toBe(rest.faceLesson !== null);
+    expect(taskRows(h).some((r) => r.endsWith('去签到'))).toBe(!('faceLesson' in rest));
     expect(h.text('home', '.task-class')).toBe('骨干教师研修班');
   });
 

@@ -96,7 +96,7 @@ export default definePage((page) => {
   function draw() {
     render(
       html`<header class="bar home-bar">
-          <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>⌗</button>
+          <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>▣</button>
           <h1 class="bar-title home-title">Tavrin  教学管理APP</h1>
           <button type="button" class="home-menu" aria-label="菜单" @click=${() => { popoverOpen = !popoverOpen; draw(); }}>☰</button>
         </header>
