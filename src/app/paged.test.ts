@@ -157,3 +157,14 @@ describe('paged list', () => {
     expect(t.shown()).toEqual([]);
   });
 });
+
+describe('paged list start and quiet reload', () => {
+  it('runs the pull-down once by itself when the list opens; a quiet reload shows no indicator', async () => {
+    const t = await list({ 1: page(rows(1, 2)) });
+    expect(t.pages()).toEqual([1]);
+    t.l.downRefresh({ quiet: true });
+    expect(t.host.querySelector<HTMLElement>('.list-pulldown')!.hidden).toBe(true);
+    await t.h.settle();
+    expect(t.pages()).toEqual([1, 1]);
+  });
+});

@@ -33,7 +33,8 @@ export interface PagedList<Row> {
   readonly container: ListContainer;
   readonly rows: readonly Row[];
   readonly pageNumber: number;
-  downRefresh(): void;
+  /** Runs the pull-down loader; quiet leaves the pull-down indicator hidden. */
+  downRefresh(options?: { quiet?: boolean }): void;
   upLoad(): void;
   /** Empties the list (the logout of the class tabs). */
   clear(): void;
@@ -151,7 +152,7 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
     container,
     get rows() { return rows; },
     get pageNumber() { return pageNumber; },
-    downRefresh: () => container.pullDown(),
+    downRefresh: (options) => (options?.quiet ? void downRefresh() : container.pullDown()),
     upLoad: () => container.pullUp(),
     clear,
   };

@@ -104,7 +104,8 @@ export function classTabPage(c: ClassTabConfig): PageDefinition {
       }),
     });
 
-    const downRefreshTCList = () => list.downRefresh();
+    // A login's refresh reloads the list without showing the pull-down indicator.
+    const downRefreshTCList = () => list.downRefresh({ quiet: true });
 
     page.on('logout', () => list.clear());
     if (c.reloadOnRefresh) page.on('refresh', downRefreshTCList);
