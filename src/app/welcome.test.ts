@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { harness } from '../../test/harness';
 import type { HttpResult } from '../platform/types';
+import { checkLoginStatus } from './welcome';
 
 const A = 'http://college-a.test';
 const B = 'http://college-b.test';
@@ -157,5 +158,21 @@ describe('start-up with what an earlier run or version left', () => {
     expect(h.$$('welcome', ':scope > .view')).toHaveLength(5);
     expect(h.log.filter((l) => l.startsWith('['))).toEqual([]);
     expect(['http://college-a.test', 'http://college-b.test']).toContain(h.store.get('base_url'));
+  });
+});
+
+describe('checkLoginStatus', () => {
+  it.each([
+    { userId: undefined, toLogin: true, result: false, login: true },
+    { userId: undefined, toLogin: false, result: false, login: false },
+    { userId: '10001', toLogin: true, result: undefined, login: false },
+  ])('user id $userId, to login $toLogin', async ({ userId, toLogin, result, login }) => {
+    const h = await harness({ store: userId ? { 'userinfo.userId': userId } : {} });
+    const tips: string[] = [];
+    h.testPages.set('profile_login', (page) => page.on('login_tip', (p) => tips.push(p.message)));
+    expect(checkLoginStatus(await h.caller(), toLogin)).toBe(result);
+    await h.settle();
+    expect(h.kernel.isOpen('profile_login')).toBe(login);
+    expect(tips).toEqual(login ? ['请登录'] : []);
   });
 });

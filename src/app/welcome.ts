@@ -3,7 +3,9 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
+import type { Page } from '../platform/page';
 import { chooseServer } from './addresses';
+import { jump_login } from './helpers';
 import type { TabViewId } from './names';
 
 const TAB_BAR_HEIGHT = 51;
@@ -15,6 +17,13 @@ const TABS: { view: TabViewId; page: string; item: string; label: string; icon: 
   { view: 'leader_index', page: 'leader_home', item: 'bar_leader_index', label: '统计视图', icon: '▤' },
   { view: 'profile', page: 'profile', item: 'bar_profile', label: '个人中心', icon: '☺' },
 ];
+
+/** False when no user id is stored (after sending the user to log in when asked); else no answer. */
+export function checkLoginStatus(page: Page, toLoginPage: boolean): false | undefined {
+  if (page.store.get('userinfo.userId')) return undefined;
+  if (toLoginPage) jump_login(page, '请登录');
+  return false;
+}
 
 export default definePage((page) => {
   let activeTab: TabViewId = 'home';
