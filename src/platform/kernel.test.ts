@@ -72,6 +72,13 @@ describe('windows and notices', () => {
     p.windows.show('help');
     swipe(h.root('help'));
     expect(h.kernel.isOpen('help')).toBe(false);
+    // A window that takes over the back key leaves by its own steps.
+    let left = 0;
+    h.testPages.set('leaver', (page) => page.onBack(() => { left++; page.close(); }));
+    h.kernel.open('leaver', 'profile_setting');
+    await h.settle();
+    swipe(h.root('profile_setting'));
+    expect([left, h.kernel.isOpen('profile_setting')]).toEqual([1, false]);
   });
 
   it('timers of a closed window never fire', async () => {

@@ -219,7 +219,11 @@ export function createKernel(services: Services): Kernel {
       const dx = t.clientX - start.x;
       const dy = Math.abs(t.clientY - start.y);
       start = null;
-      if (frame.swipeClose && dx > 80 && dy < dx / 2 && windows[windows.length - 1] === frame) closeWindow(frame);
+      // A swipe leaves the window as its back key would, so its own leaving steps run.
+      if (frame.swipeClose && dx > 80 && dy < dx / 2 && windows[windows.length - 1] === frame) {
+        if (frame.back) run(frame, frame.back);
+        else closeWindow(frame);
+      }
     });
   }
 

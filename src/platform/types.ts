@@ -21,7 +21,7 @@ export interface ShowOptions {
 }
 
 export interface OpenOptions extends ShowOptions {
-  /** A window closes on a right swipe unless this is false. */
+  /** A right swipe leaves the window as its back key would, unless this is false. */
   swipeClose?: boolean;
 }
 
