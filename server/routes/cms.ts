@@ -81,6 +81,8 @@ export function cmsRoutes({ college }: RouteDeps) {
       return n ? html(articlePage(n.resourcename, n.body)) : html(NOT_FOUND_PAGE, 404);
     }
     if (rel === DEFAULT_NEWS_IMG || college.news.some((n) => n.resourceimg === rel)) return png(picture(rel));
+    // The app's built-in carousel news keep their pictures on the site as well.
+    if (/^PreviewImg\/\d{8}\/view_[0-9a-f]{32}\.(?:png|jpg)$/.test(rel)) return png(picture(rel));
     return html(NOT_FOUND_PAGE, 404);
   });
 

@@ -21,7 +21,8 @@ export interface PagedListConfig<Row> {
   /** Show the empty text, not just an empty list, when the first page fails. */
   emptyOnError?: boolean;
   rule: Rule403 | { first: Rule403; next: Rule403 };
-  logAs?: FailureLog;
+  /** How a failure other than 403 is logged; per page like the rule. */
+  logAs?: FailureLog | { first: FailureLog; next: FailureLog };
   /** Toasted when a pulled-up page is empty. */
   emptyNextToast?: string;
   row(item: Row, index: number): TemplateResult;
@@ -49,6 +50,7 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
   let generation = 0;
   let upPending = false;
   const rule = (first: boolean) => (typeof c.rule === 'string' ? c.rule : first ? c.rule.first : c.rule.next);
+  const logAs = (first: boolean) => (typeof c.logAs === 'object' ? (first ? c.logAs.first : c.logAs.next) : c.logAs);
 
   const container = page.lists.create(c.host, {
     onPullDown: () => downRefresh(),
@@ -96,13 +98,13 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
       finish();
     } else if (out.kind === 'refused' || out.kind === 'malformed') {
       finish();
-      handleFailure(page, out, rule(true), c.logAs);
+      handleFailure(page, out, rule(true), logAs(true));
     } else {
       rows = [];
       showEmpty = !!c.emptyOnError;
       draw();
       finish();
-      handleFailure(page, out, rule(true), c.logAs);
+      handleFailure(page, out, rule(true), logAs(true));
     }
   }
 
@@ -132,7 +134,7 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
       container.endPullUp(!(size > 0) || more.length < size);
     } else {
       container.endPullUp(true);
-      handleFailure(page, out, rule(false), c.logAs);
+      handleFailure(page, out, rule(false), logAs(false));
     }
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, harness, type Harness } from '../../test/harness';
-import type { StoreKey } from './names';
+import type { StoreKey, WindowId } from './names';
+import type { Payload } from '../platform/types';
 
 const ALL_KEYS: StoreKey[] = [
   'base_url', 'request_url', 'study_url', 'leader_url', 'file_url', 'video_url',
@@ -75,6 +76,17 @@ describe('login window', () => {
     expect(h.kernel.isOpen('profile_login')).toBe(false);
     // The personal centre followed the refresh notice.
     expect(h.text('profile', '#nickname')).toBe(c.name === 'null' ? '请填写个人信息' : c.name);
+  });
+
+  it('sends refresh, without payload, to exactly the personal centre, home, my classes and document', async () => {
+    const h = await harness();
+    const got: [WindowId, Payload][] = [];
+    h.testPages.set('recorder', (page) => page.on('refresh', (p) => void got.push([page.id, p])));
+    const targets: WindowId[] = ['profile', 'home', 'tab-top-tc-my', 'document'];
+    for (const id of [...targets, 'tab-top-tc-all', 'tc_list', 'profile_setting'] as WindowId[]) await h.open('recorder', id);
+    await h.open('profile_login');
+    await typeAndLogin(h, 'trainee', DEMO_PASSWORD);
+    expect(got).toEqual(targets.map((id) => [id, {}]));
   });
 
   it('lets the class master see the managed-classes tile after the refresh', async () => {

@@ -1,7 +1,7 @@
 // The login window: the only place a user logs in. On success it stores the session and role
 // keys, re-checks the statistics tab, tells the reloading windows, and closes itself.
 
-import { html, render } from 'lit-html';
+import { html, render, svg } from 'lit-html';
 import { definePage } from '../platform/page';
 import type { StoreKey, WindowId } from './names';
 import { request } from './request';
@@ -16,6 +16,12 @@ interface UserBaseInfo {
   statRole: boolean;
   tcMasterRole: boolean;
 }
+
+/** The show-password control: an open eye while the password shows, a crossed one while hidden. */
+const eye = (open: boolean) =>
+  html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="1.8"
+    stroke-linecap="round" stroke-linejoin="round"><path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
+    <circle cx="12" cy="12" r="3" />${open ? null : svg`<path d="M4 4l16 16" />`}</svg>`;
 
 const REFRESH_TARGETS: WindowId[] = ['profile', 'home', 'tab-top-tc-my', 'document'];
 
@@ -41,7 +47,7 @@ export default definePage((page) => {
             <input id="password" name="password" type=${showPassword ? 'text' : 'password'} placeholder="请输入密码"
               autocomplete="current-password" />
             <button id="show_password" type="button" class="login-eye" aria-label=${showPassword ? '隐藏密码' : '显示密码'}
-              aria-pressed=${showPassword ? 'true' : 'false'} @click=${togglePassword}>${showPassword ? '◉' : '◎'}</button></label>
+              aria-pressed=${showPassword ? 'true' : 'false'} @click=${togglePassword}>${eye(showPassword)}</button></label>
           <button id="login" class="btn btn-block" type="submit">登录</button>
           <a id="find_password" class="login-link" href="#" hidden
             @click=${(e: Event) => { e.preventDefault(); page.windows.open('profile_find_password', 'profile_find_password'); }}>修改密码</a>

@@ -74,6 +74,7 @@ export interface ClassTabConfig {
   enrolment?: boolean;
   /** Opens the class of a tapped row; rows are not tappable without it. */
   open?(page: Page, trainclassId: string): void;
+  /** How a failed next page is logged; a failed first page logs its status. */
   logAs: FailureLog;
   /** Reloads page 1 on the notice `refresh` (the next login). */
   reloadOnRefresh?: boolean;
@@ -96,7 +97,7 @@ export function classTabPage(c: ClassTabConfig): PageDefinition {
       base: requestUrl,
       query: () => ({ path: c.path, fields: c.fields(page.store.get('userinfo.userId') ?? '') }),
       rule: 'login',
-      logAs: c.logAs,
+      logAs: { first: 'status', next: c.logAs },
       row: (item) => classRow(item, {
         baseUrl,
         enrolment: c.enrolment,

@@ -110,6 +110,7 @@ export interface DetailVariant {
 interface Tile {
   id: string;
   label: string;
+  /** One character drawn in the tile's round icon, so the grid needs no icon font. */
   icon: string;
   tap(): void;
 }
@@ -119,6 +120,8 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
     const requestUrl = page.store.get('request_url');
     const baseUrl = page.store.get('base_url');
     let trainclassId: string | number | null = null;
+    // Read at load and again before each request that carries it; the documents tile passes it on.
+    let userId = page.store.get('userinfo.userId');
 
     const s = {
       trainform: '培训班类型',
@@ -147,23 +150,22 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
       page.windows.open(win, win, extras, { animation: 'zoom-fade-in', duration: 50 });
 
     const tiles: Tile[] = [
-      { id: 'tc_announce', label: '培训须知', icon: '📋', tap: () => pop.open() },
-      { id: 'tc_lessonTable', label: '面授课表', icon: '📅', tap: () => show('tc_lessonTable', classExtras()) },
+      { id: 'tc_announce', label: '培训须知', icon: '须', tap: () => pop.open() },
+      { id: 'tc_lessonTable', label: '面授课表', icon: '课', tap: () => show('tc_lessonTable', classExtras()) },
       {
-        id: 'tc_document', label: '文档资料', icon: '📁', tap: () => {
+        id: 'tc_document', label: '文档资料', icon: '文', tap: () => {
           const extras = classExtras();
-          const userId = page.store.get('userinfo.userId');
           if (!variant.public && userId !== null) extras.userId = userId;
           page.windows.open('tcdocument', 'tcdocument', extras);
         },
       },
-      { id: 'tc_caseList', label: '两个带来', icon: '💡', tap: () => page.ui.toast('暂无两个带来') },
-      { id: 'tc_evaluation', label: '课后评估', icon: '✍', tap: () => show('tc_evaluation_jipinglist', { ...classExtras(), trainclassName: s.name }) },
-      { id: 'tc_notice', label: '培训通知', icon: '📢', tap: () => show('tc_noticeList', classExtras()) },
-      { id: 'tc_homework', label: '班级作业', icon: '📝', tap: () => page.ui.toast('暂无作业') },
-      { id: 'tc_kaoqin', label: '考勤信息', icon: '🕘', tap: () => page.ui.toast('暂无考勤信息') },
-      { id: 'tc_comunication', label: '互动交流', icon: '💬', tap: () => page.ui.toast('本期开发暂无该功能：培训班互动') },
-      { id: 'tc_cert', label: '培训证书', icon: '🎓', tap: () => page.windows.open('tc_certlist', 'tc_certlist', classExtras()) },
+      { id: 'tc_caseList', label: '两个带来', icon: '带', tap: () => page.ui.toast('暂无两个带来') },
+      { id: 'tc_evaluation', label: '课后评估', icon: '评', tap: () => show('tc_evaluation_jipinglist', { ...classExtras(), trainclassName: s.name }) },
+      { id: 'tc_notice', label: '培训通知', icon: '通', tap: () => show('tc_noticeList', classExtras()) },
+      { id: 'tc_homework', label: '班级作业', icon: '业', tap: () => page.ui.toast('暂无作业') },
+      { id: 'tc_kaoqin', label: '考勤信息', icon: '勤', tap: () => page.ui.toast('暂无考勤信息') },
+      { id: 'tc_comunication', label: '互动交流', icon: '交', tap: () => page.ui.toast('本期开发暂无该功能：培训班互动') },
+      { id: 'tc_cert', label: '培训证书', icon: '证', tap: () => page.windows.open('tc_certlist', 'tc_certlist', classExtras()) },
     ];
     const shownTiles = variant.public ? tiles.slice(0, 4) : tiles;
 
@@ -326,10 +328,10 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
       }
       void loadTcInfo(given);
       // The two requests of the user's own records need the stored user id in their path.
-      const enrollUser = page.store.get('userinfo.userId');
-      if (hasId(enrollUser)) void loadEnrollInfo(given, enrollUser);
-      const statusUser = page.store.get('userinfo.userId');
-      if (hasId(statusUser)) void loadStatusInfo(given, statusUser);
+      userId = page.store.get('userinfo.userId');
+      if (hasId(userId)) void loadEnrollInfo(given, userId);
+      userId = page.store.get('userinfo.userId');
+      if (hasId(userId)) void loadStatusInfo(given, userId);
       void loadTeachersDetails(given);
     });
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WindowId } from '../app/names';
-import type { Page } from '../platform/page';
 import type { Extras } from '../platform/types';
 import { harness, SERVER_A, type Harness } from '../../test/harness';
 import { CLASS_IDS } from '../../server/seed';
@@ -9,15 +8,6 @@ import { defaultClassPicture } from './class_row';
 // The windows the tiles open are recorded with the extras they were given.
 const opened: { page: string; id: WindowId; extras: Extras }[] = [];
 const RECORDED = ['tc_lessonTable', 'tcdocument', 'tc_evaluation_jipinglist', 'tc_noticeList', 'tc_certlist'];
-vi.mock('../pages', async (load) => {
-  const real = await load<typeof import('../pages')>();
-  return {
-    ...real,
-    loadPage: async (name: string) => (RECORDED.includes(name)
-      ? (p: Page) => void opened.push({ page: name, id: p.id, extras: { ...p.extras } })
-      : real.loadPage(name)),
-  };
-});
 
 // Markup reaches the page only through the sanitiser; the notes handed to it are recorded.
 const sanitised: string[] = [];
@@ -38,6 +28,7 @@ const accepted = (data: unknown) => json({ success: true, data, errormsg: '' });
 
 async function detail(trainclassId: number | string | null, o: { variant?: Variant; as?: 'trainee' | null; before?: (h: Harness) => void } = {}) {
   const h = await harness({ as: o.as === null ? undefined : o.as ?? 'trainee' });
+  for (const name of RECORDED) h.testPages.set(name, (p) => void opened.push({ page: name, id: p.id, extras: { ...p.extras } }));
   o.before?.(h);
   opened.length = 0;
   sanitised.length = 0;
@@ -234,6 +225,13 @@ describe('class detail: tiles', () => {
     const shown = h.animations.filter((a) => a.id === win);
     if (anim) expect(shown).toEqual([{ id: win, ...anim }]);
     else expect(shown).toEqual([{ id: win, animation: 'auto', duration: 200 }]);
+  });
+
+  it('the documents tile passes the user id the screen read, not a later store', async () => {
+    const { h, v } = await detail('3001');
+    h.store.remove('userinfo.userId');
+    await tapIn(h, v, '#tc_document');
+    expect(opened[0].extras).toEqual({ trainclassId: '3001', userId: '10001' });
   });
 
   it.each([

@@ -1,25 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Page } from '../platform/page';
+import { describe, expect, it } from 'vitest';
 import type { WindowId } from '../app/names';
 import type { HttpResult } from '../platform/types';
 import { harness, type Harness } from '../../test/harness';
 import { stringToNum } from './tc_evaluation_jiping';
 
-// The windows that receive the submit's refresh stand in as recorders.
-const rec = vi.hoisted(() => ({ opened: [] as string[], notices: [] as [string, string][] }));
-vi.mock('../pages', async (load) => {
-  const real = await load<typeof import('../pages')>();
-  const stubs = new Set(['profile_login', 'recorder']);
-  return {
-    ...real,
-    loadPage: async (name: string) => (stubs.has(name)
-      ? (p: Page) => {
-        rec.opened.push(p.id);
-        p.on('refresh', () => rec.notices.push([p.id, 'refresh']));
-      }
-      : real.loadPage(name)),
-  };
-});
+// The windows that receive the submit's refresh, and the login window, stand in as recorders.
+const rec = { opened: [] as string[], notices: [] as [string, string][] };
 
 const ID = '6002'; // an evaluation of the trainee's current class, not answered yet
 const W = 'tc_evaluation_jiping';
@@ -31,6 +17,12 @@ async function openEvaluation(id: string | null = ID, options: { receivers?: boo
   rec.opened.length = 0;
   rec.notices.length = 0;
   const h = await harness({ as: 'trainee' });
+  for (const name of ['profile_login', 'recorder']) {
+    h.testPages.set(name, (p) => {
+      rec.opened.push(p.id);
+      p.on('refresh', () => rec.notices.push([p.id, 'refresh']));
+    });
+  }
   if (options.script) h.script(options.script);
   if (options.userId === false) h.store.remove('userinfo.userId');
   if (options.receivers) for (const r of RECEIVERS) h.kernel.open('recorder', r);

@@ -1,19 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/page';
 import type { Extras } from '../platform/types';
 import { harness, type Harness } from '../../test/harness';
 
-const rec = vi.hoisted(() => ({ opened: [] as { name: string; extras: Record<string, unknown> }[], pages: new Map<string, unknown>() }));
-vi.mock('../pages', async (load) => {
-  const real = await load<typeof import('../pages')>();
-  const stubs = new Set(['tc_evaluation_jiping', 'profile_login', 'test_sender']);
-  return {
-    ...real,
-    loadPage: async (name: string) => (stubs.has(name)
-      ? (p: Page) => { rec.opened.push({ name, extras: { ...p.extras } }); rec.pages.set(p.id, p); }
-      : real.loadPage(name)),
-  };
-});
+// Windows this screen only opens stand in as recorders of their extras.
+const opened: { name: string; extras: Record<string, unknown> }[] = [];
+const senders = new WeakMap<Harness, Page>();
 
 const json = (body: unknown, status = 200) => ({ ok: status < 300, status, text: JSON.stringify(body) });
 const accepted = (data: unknown) => json({ success: true, data, errormsg: '' });
@@ -22,18 +14,18 @@ const item = (id: number, joinQuestion: unknown) => ({ questionnairemanageId: id
 const EXTRAS = { trainclassId: '3001', trainclassName: '骨干教师<研修>班' };
 
 async function openList(extras: Extras = EXTRAS, answer?: () => ReturnType<typeof json>) {
-  rec.opened.length = 0;
+  opened.length = 0;
   const h = await harness({ as: 'trainee' });
+  for (const name of ['tc_evaluation_jiping', 'profile_login']) {
+    h.testPages.set(name, (p) => void opened.push({ name, extras: { ...p.extras } }));
+  }
   if (answer) h.script((_m, url) => (url.includes('/questionnairelist/') ? answer() : undefined));
   await h.open('tc_evaluation_jipinglist', 'tc_evaluation_jipinglist', extras);
   return h;
 }
 async function refresh(h: Harness) {
-  if (!h.kernel.isOpen('profile_about')) {
-    h.kernel.open('test_sender', 'profile_about');
-    await h.settle();
-  }
-  (rec.pages.get('profile_about') as Page).notices.send(['tc_evaluation_jipinglist'], 'refresh');
+  if (!senders.has(h)) senders.set(h, await h.caller('profile_about'));
+  senders.get(h)!.notices.send(['tc_evaluation_jipinglist'], 'refresh');
   await h.settle();
 }
 const rows = (h: Harness) => h.$$('tc_evaluation_jipinglist', '.eval-row').map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim());
@@ -64,7 +56,7 @@ describe('请尽快完成课后即评', () => {
     expect(row.classList.contains('pending')).toBe(pending);
     row.click();
     await h.settle();
-    expect(rec.opened.filter((o) => o.name === 'tc_evaluation_jiping').map((o) => o.extras))
+    expect(opened.filter((o) => o.name === 'tc_evaluation_jiping').map((o) => o.extras))
       .toEqual(pending ? [{ trainclassId: '3001', questionnairemanageId: '9' }] : []);
   });
 
@@ -76,7 +68,7 @@ describe('请尽快完成课后即评', () => {
     await refresh(h);
     expect(rows(h)).toEqual(['暂无课后评估']);
     await h.tap('tc_evaluation_jipinglist', '.eval-row');
-    expect(rec.opened.filter((o) => o.name === 'tc_evaluation_jiping')).toHaveLength(0);
+    expect(opened.filter((o) => o.name === 'tc_evaluation_jiping')).toHaveLength(0);
   });
 
   it.each([
@@ -93,7 +85,7 @@ describe('请尽快完成课后即评', () => {
 
   it('a 403 opens the login window', async () => {
     await openList(EXTRAS, () => json({ success: false, data: null, errormsg: '' }, 403));
-    expect(rec.opened.map((o) => o.name)).toEqual(['profile_login']);
+    expect(opened.map((o) => o.name)).toEqual(['profile_login']);
   });
 
   it('opened without a class id sends nothing, and a refresh closes it', async () => {
@@ -104,7 +96,7 @@ describe('请尽快完成课后即评', () => {
   });
 
   it('sends nothing without a stored user id', async () => {
-    rec.opened.length = 0;
+    opened.length = 0;
     const h = await harness();
     await h.open('tc_evaluation_jipinglist', 'tc_evaluation_jipinglist', EXTRAS);
     expect(h.requests).toHaveLength(0);

@@ -1,20 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/page';
 import { harness, type Harness } from '../../test/harness';
 import { timestampToTime } from './tc_evaluation_list';
 
-// Windows this screen only opens stand in as recorders of their extras and notices.
-const rec = vi.hoisted(() => ({ opened: [] as { name: string; id: string; extras: Record<string, unknown> }[], pages: new Map<string, unknown>() }));
-vi.mock('../pages', async (load) => {
-  const real = await load<typeof import('../pages')>();
-  const stubs = new Set(['tc_detail', 'tc_evaluation_diaocha', 'tc_evaluation_jiping', 'profile_login', 'test_sender']);
-  return {
-    ...real,
-    loadPage: async (name: string) => (stubs.has(name)
-      ? (p: Page) => { rec.opened.push({ name, id: p.id, extras: { ...p.extras } }); rec.pages.set(p.id, p); }
-      : real.loadPage(name)),
-  };
-});
+// Windows this screen only opens stand in as recorders of their extras.
+const opened: { name: string; id: string; extras: Record<string, unknown> }[] = [];
+function standIns(h: Harness) {
+  for (const name of ['tc_detail', 'tc_evaluation_diaocha', 'tc_evaluation_jiping', 'profile_login']) {
+    h.testPages.set(name, (p) => void opened.push({ name, id: p.id, extras: { ...p.extras } }));
+  }
+  return h;
+}
+const senders = new WeakMap<Harness, Page>();
 
 const json = (body: unknown, status = 200) => ({ ok: status < 300, status, text: JSON.stringify(body) });
 const accepted = (data: unknown) => json({ success: true, data, errormsg: '' });
@@ -24,24 +21,21 @@ const task = (trainclassId: number, list: unknown[] | null, name = `班级${trai
   ({ trainclassId, trainclassName: name, questionnaireVOList: list, faceLesson: null });
 
 async function openWith(answer: () => ReturnType<typeof json>) {
-  rec.opened.length = 0;
-  const h = await harness({ as: 'trainee' });
+  opened.length = 0;
+  const h = standIns(await harness({ as: 'trainee' }));
   h.script((_m, url) => (url.endsWith('/tasks') ? answer() : undefined));
   await h.open('tc_evaluation_list');
   return h;
 }
 async function refresh(h: Harness) {
-  if (!h.kernel.isOpen('profile_about')) {
-    h.kernel.open('test_sender', 'profile_about');
-    await h.settle();
-  }
-  (rec.pages.get('profile_about') as Page).notices.send(['tc_evaluation_list'], 'refresh');
+  if (!senders.has(h)) senders.set(h, await h.caller('profile_about'));
+  senders.get(h)!.notices.send(['tc_evaluation_list'], 'refresh');
   await h.settle();
 }
 const rows = (h: Harness) => h.$$('tc_evaluation_list', '.eval-row').map((r) => ({
   text: r.querySelector('.eval-text')!.textContent, button: r.querySelector('.eval-btn')!.textContent, pending: r.classList.contains('pending'),
 }));
-const openedNow = (name: string) => rec.opened.filter((o) => o.name === name);
+const openedNow = (name: string) => opened.filter((o) => o.name === name);
 
 describe('timestampToTime', () => {
   it.each([
@@ -95,7 +89,7 @@ describe('我的教学评价', () => {
     other.click();
     done.click();
     await h.settle();
-    expect(rec.opened.map((o) => [o.name, o.extras])).toEqual([
+    expect(opened.map((o) => [o.name, o.extras])).toEqual([
       ['tc_evaluation_diaocha', { trainclassId: '3001', questionnaireId: '5001' }],
       ['tc_evaluation_jiping', { trainclassId: '3001', questionnairemanageId: '6002' }],
     ]);

@@ -1,24 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Page } from '../platform/page';
+import { describe, expect, it } from 'vitest';
 import type { WindowId } from '../app/names';
 import { harness, SERVER_A, type Harness } from '../../test/harness';
 import { defaultClassPicture } from './class_row';
 
-// A window that sends notices as the login, the personal centre or the home tab would.
-let sender: Page | null = null;
-vi.mock('../pages', async (load) => {
-  const real = await load<typeof import('../pages')>();
-  return {
-    ...real,
-    loadPage: async (name: string) => (name === 'test_sender' ? (p: Page) => { sender = p; } : real.loadPage(name)),
-  };
-});
+/** Sends a notice from a bare window, as the login, the personal centre or the home tab would. */
 async function send(h: Harness, targets: WindowId[], channel: 'tab_rules' | 'logout' | 'refresh') {
-  if (!h.kernel.isOpen('profile_about')) {
-    h.kernel.open('test_sender', 'profile_about');
-    await h.settle();
-  }
-  sender!.notices.send(targets, channel);
+  const sender = await h.caller('profile_about');
+  sender.notices.send(targets, channel);
   await h.settle();
 }
 
@@ -200,6 +188,22 @@ describe('class-list tabs', () => {
     expect(h.$(tab, '.list-pullup')!.dataset.state).toBe('finished');
     expect(rows(h, tab)).toHaveLength(10);
     expect(h.log).toEqual([line]);
+  });
+
+  it.each<[Tab, number, string]>([
+    ['tab-top-tc-my', 500, '500'],
+    ['tab-top-tc-all', 500, '500'],
+    ['tab-top-tc-signup', 502, '502'],
+  ])('%s empties the list on a failed first page, logs the status %s and re-arms the pull-up', async (tab, status, line) => {
+    const h = await openList();
+    h.script((_, url) => (url.includes(PATHS[tab]) ? json({ success: false, errormsg: '服务器忙' }, status) : undefined));
+    await h.tap('tc_list', `[data-tab="${tab}"]`);
+    await pullDown(h, tab);
+    expect(rows(h, tab)).toHaveLength(0);
+    expect(h.$(tab, '.list-empty')).toBeNull();
+    expect(h.log).toEqual([line]);
+    await pullUp(h, tab);
+    expect(h.sent(PATHS[tab]).map((r) => r.fields.pageNumber)).toEqual([1, 1, 2]);
   });
 
   it('a 403 on a next page of the signup tab keeps the rows and opens the login window', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/page';
 import type { HttpResult } from '../platform/types';
 import { harness, type Harness } from '../../test/harness';
@@ -8,23 +8,17 @@ import { timestampToDate, timestampToTime } from './home_dates';
 import { pictureSrc } from './news';
 
 // Every page but the launch page and home stands in as a recorder of extras and notices.
-const rec = vi.hoisted(() => ({
+const STAND_INS = [
+  'tc_list', 'listview', 'leader_home', 'profile', 'profile_login', 'listview_detail', 'tc_evaluation_diaocha',
+  'tc_evaluation_jiping', 'tc_evaluation_list', 'saoyisao', 'tc_detail', 'tc_lessonTable', 'tc_caseList',
+  'messageList', 'all_document', 'help', 'qrcode', 'QA_topic_list',
+];
+const rec = {
   opened: [] as { name: string; id: string; extras: Record<string, unknown> }[],
   notices: [] as { id: string; channel: string; payload: unknown }[],
-  pages: new Map<string, unknown>(),
-}));
-vi.mock('../pages', async (load) => {
-  const real = await load<typeof import('../pages')>();
-  const keep = new Set(['welcome', 'home']);
-  return {
-    ...real,
-    loadPage: async (name: string) => (keep.has(name) ? real.loadPage(name) : (p: Page) => {
-      rec.opened.push({ name, id: p.id, extras: { ...p.extras } });
-      rec.pages.set(p.id, p);
-      for (const channel of ['login_tip', 'tab_rules'] as const) p.on(channel, (payload) => rec.notices.push({ id: p.id, channel, payload }));
-    }),
-  };
-});
+  pages: new Map<string, Page>(),
+};
+const senders = new WeakMap<Harness, Page>();
 
 const CMS = 'http://college-a.test/cms/';
 const DEFAULT = 'weather_resource/static/images/defaultimg.jpg';
@@ -41,7 +35,15 @@ const DAY = 86_400_000;
 async function launch(o: { as?: 'trainee' | null; answers?: Answers } = {}) {
   rec.opened.length = 0;
   rec.notices.length = 0;
+  rec.pages.clear();
   const h = await harness({ as: o.as === null ? undefined : 'trainee' });
+  for (const name of STAND_INS) {
+    h.testPages.set(name, (p) => {
+      rec.opened.push({ name, id: p.id, extras: { ...p.extras } });
+      rec.pages.set(p.id, p);
+      for (const channel of ['login_tip', 'tab_rules'] as const) p.on(channel, (payload) => rec.notices.push({ id: p.id, channel, payload }));
+    });
+  }
   h.script((_m, url) => {
     const path = new URL(url).pathname;
     const key = KEYS.find(([re]) => re.test(path))?.[1];
@@ -51,11 +53,8 @@ async function launch(o: { as?: 'trainee' | null; answers?: Answers } = {}) {
   return h;
 }
 async function notify(h: Harness, channel: 'refresh' | 'logout') {
-  if (!h.kernel.isOpen('profile_about')) {
-    h.kernel.open('sender', 'profile_about');
-    await h.settle();
-  }
-  (rec.pages.get('profile_about') as Page).notices.send(['home'], channel);
+  if (!senders.has(h)) senders.set(h, await h.caller('profile_about'));
+  senders.get(h)!.notices.send(['home'], channel);
   await h.settle();
 }
 const sent = (h: Harness, re: RegExp) => h.requests.filter((r) => re.test(r.path));
@@ -141,13 +140,19 @@ describe('home carousel', () => {
   it('a tap opens the article of its item, a built-in one too', async () => {
     const h = await launch({ answers: { news: () => accepted([news(1, true)]) } });
     await h.tap('home', '.carousel-slot:nth-child(2)'); // item 1: the news
-    (rec.pages.get('listview_detail') as Page).close();
+    rec.pages.get('listview_detail')!.close();
     await h.tap('home', '.carousel-slot:nth-child(1)'); // item 4: built in
     expect(openedAs('listview_detail').map((o) => o.extras)).toEqual([
       { resourceImg: `${CMS}PreviewImg/20260101/1.png`, time: '2026.1.1', name: '新闻1', path: `${CMS}data/resourcehtml/20260101/1/0.html` },
       { resourceImg: BUILT_IN_ITEMS[3].image, time: '2018-09-10', name: '新一批学科带头人研修项目启动', path: `${CMS}data/resourcehtml/20180910/8104//0.html` },
     ]);
     expect(h.animations.filter((a) => a.id === 'listview_detail').at(-1)).toEqual({ id: 'listview_detail', animation: 'zoom-fade-in', duration: 50 });
+  });
+
+  it('the web site serves the built-in items\' pictures', async () => {
+    const h = await harness();
+    const answers = await Promise.all(BUILT_IN_ITEMS.map((i) => h.server.fetch(new Request(i.image))));
+    expect(answers.map((r) => [r.status, r.headers.get('Content-Type')])).toEqual(BUILT_IN_ITEMS.map(() => [200, 'image/png']));
   });
 
   it('turns every three seconds', async () => {
@@ -210,7 +215,7 @@ describe('home class-task panel', () => {
     const h = await launch({ answers: { task: () => accepted(taskOf()) } });
     for (const r of h.$$('home', '.task-row')) r.click();
     await h.settle();
-    expect(rec.opened.filter((o) => o.name !== 'sender').slice(-3).map((o) => [o.name, o.extras])).toEqual([
+    expect(rec.opened.slice(-3).map((o) => [o.name, o.extras])).toEqual([
       ['tc_evaluation_diaocha', { trainclassId: '3001', questionnaireId: '5001' }],
       ['tc_evaluation_jiping', { trainclassId: '3001', questionnairemanageId: '6002' }],
       ['saoyisao', {}],
@@ -368,7 +373,9 @@ describe('home header, popover and grid', () => {
     const h = await launch();
     const shown = (sel: string) => h.$$('home', sel).filter((e) => !e.hidden).map((e) => e.textContent!.replace(/\s+|\d+/g, ''));
     expect(shown('.home-popover li')).toEqual(['打卡签到', '教学评价', '学员服务', '二维码下载']);
-    expect(shown('.home-tile')).toEqual(['✉培训提醒', '▤培训资料', '▦课表信息', '✎报名管理', '☰班级信息', '✓考勤签到', '☏学员服务', '★教学评价']);
+    expect(shown('.home-tile')).toEqual(['培训提醒', '培训资料', '课表信息', '报名管理', '班级信息', '考勤签到', '学员服务', '教学评价']);
+    // Icons are drawn, not taken from a font that a phone may lack.
+    for (const sel of ['.home-scan', '.home-menu', '.home-tile']) expect(h.$$('home', `${sel} svg`).length).toBeGreaterThan(0);
   });
 
   it('the menu opens the popover, an entry closes it first; "教学评价" toasts and opens my evaluations', async () => {

@@ -9,6 +9,7 @@ import { jump_login } from '../app/helpers';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { homeCarousel } from './home_carousel';
 import { homePanels } from './home_panels';
+import { icon, type IconName } from './home_icons';
 
 const ZOOM_IN: OpenOptions = { animation: 'zoom-fade-in', duration: 50 };
 const ZOOM_OUT: OpenOptions = { animation: 'zoom-fade-out', duration: 150 };
@@ -16,10 +17,14 @@ const ZOOM_OUT: OpenOptions = { animation: 'zoom-fade-out', duration: 150 };
 interface Entry {
   key: string;
   label: string;
-  icon?: string;
   hidden: boolean;
   badge?: string | null;
   tap(): void;
+}
+
+/** A grid tile: its key names its icon. */
+interface Tile extends Entry {
+  key: IconName;
 }
 
 export default definePage((page) => {
@@ -62,33 +67,33 @@ export default definePage((page) => {
     { key: 'qrcode', label: '二维码下载', hidden: false, tap: () => open('qrcode', ZOOM_OUT) },
   ];
 
-  function grid(): Entry[] {
+  function grid(): Tile[] {
     const expanded = more === 'expanded', collapsed = more === 'collapsed';
     return [
-      { key: 'messages', label: '培训提醒', icon: '✉', hidden: false, badge: messageBadge, tap: () => open('messageList', ZOOM_OUT) },
-      { key: 'documents', label: '培训资料', icon: '▤', hidden: false, tap: () => open('all_document', ZOOM_OUT) },
-      { key: 'cases', label: '两个带来', icon: '✦', hidden: true, tap: () => { page.ui.toast('未来案例库上线后，可以在线学习两个带来资料'); open('tc_caseList', ZOOM_OUT); } },
-      { key: 'timetable', label: '课表信息', icon: '▦', hidden: false, tap: () => {
+      { key: 'messages', label: '培训提醒', hidden: false, badge: messageBadge, tap: () => open('messageList', ZOOM_OUT) },
+      { key: 'documents', label: '培训资料', hidden: false, tap: () => open('all_document', ZOOM_OUT) },
+      { key: 'cases', label: '两个带来', hidden: true, tap: () => { page.ui.toast('未来案例库上线后，可以在线学习两个带来资料'); open('tc_caseList', ZOOM_OUT); } },
+      { key: 'timetable', label: '课表信息', hidden: false, tap: () => {
         const id = panels.trainclassId;
         // No class shown yet: the timetable opens without a class rather than with "null".
         open('tc_lessonTable', ZOOM_OUT, hasId(id) ? { trainclassId: String(id) } : {});
       } },
-      { key: 'signup', label: '报名管理', icon: '✎', hidden: false, tap: openSignupTab },
-      { key: 'classes', label: '班级信息', icon: '☰', hidden: false, tap: () => { open('tc_list', ZOOM_IN); page.windows.runInLaunch('change', 'tc_list'); } },
-      { key: 'attendance', label: '考勤签到', icon: '✓', hidden: false, tap: openAttendanceScanner },
-      { key: 'more', label: '更多', icon: '…', hidden: !collapsed, tap: () => { more = 'expanded'; draw(); } },
-      { key: 'service', label: '学员服务', icon: '☏', hidden: collapsed, tap: () => open('help', ZOOM_OUT) },
-      { key: 'evaluation', label: '教学评价', icon: '★', hidden: collapsed, badge: questionnaireBadge, tap: () => open('tc_evaluation_list', ZOOM_IN) },
-      { key: 'topics', label: '互动交流', icon: '☺', hidden: !expanded, tap: () => open('QA_topic_list', ZOOM_IN) },
-      { key: 'fold', label: '收起', icon: '⌃', hidden: !expanded, tap: () => { more = 'collapsed'; draw(); } },
+      { key: 'signup', label: '报名管理', hidden: false, tap: openSignupTab },
+      { key: 'classes', label: '班级信息', hidden: false, tap: () => { open('tc_list', ZOOM_IN); page.windows.runInLaunch('change', 'tc_list'); } },
+      { key: 'attendance', label: '考勤签到', hidden: false, tap: openAttendanceScanner },
+      { key: 'more', label: '更多', hidden: !collapsed, tap: () => { more = 'expanded'; draw(); } },
+      { key: 'service', label: '学员服务', hidden: collapsed, tap: () => open('help', ZOOM_OUT) },
+      { key: 'evaluation', label: '教学评价', hidden: collapsed, badge: questionnaireBadge, tap: () => open('tc_evaluation_list', ZOOM_IN) },
+      { key: 'topics', label: '互动交流', hidden: !expanded, tap: () => open('QA_topic_list', ZOOM_IN) },
+      { key: 'fold', label: '收起', hidden: !expanded, tap: () => { more = 'collapsed'; draw(); } },
     ];
   }
 
   const badge = (b: string | null | undefined) => (b === null || b === undefined ? null : html`<span class="badge">${b}</span>`);
 
-  function tile(e: Entry): TemplateResult {
+  function tile(e: Tile): TemplateResult {
     return html`<button type="button" class="home-tile" data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>
-      <span class="home-tile-icon" aria-hidden="true">${e.icon}</span>
+      <span class="home-tile-icon">${icon(e.key)}</span>
       <span class="home-tile-label">${e.label}</span>${badge(e.badge)}
     </button>`;
   }
@@ -96,9 +101,9 @@ export default definePage((page) => {
   function draw() {
     render(
       html`<header class="bar home-bar">
-          <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>▣</button>
+          <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>${icon('scan')}</button>
           <h1 class="bar-title home-title">Tavrin  教学管理APP</h1>
-          <button type="button" class="home-menu" aria-label="菜单" @click=${() => { popoverOpen = !popoverOpen; draw(); }}>☰</button>
+          <button type="button" class="home-menu" aria-label="菜单" @click=${() => { popoverOpen = !popoverOpen; draw(); }}>${icon('menu')}</button>
         </header>
         <div class="home-popover-mask" ?hidden=${!popoverOpen} @click=${closePopover}></div>
         <ul class="home-popover" ?hidden=${!popoverOpen}>

@@ -2,7 +2,7 @@
 
 import type { Page } from '../platform/page';
 import { handleFailure, request } from '../app/request';
-import { CMS_URL, DEFAULT_NEWS_IMG, pictureSrc, type NewsItem } from './news';
+import { articleUrl, CMS_URL, DEFAULT_NEWS_IMG, pictureSrc, type NewsItem } from './news';
 import { timestampToDate } from './home_dates';
 
 export interface LunboItem {
@@ -60,7 +60,7 @@ export function homeCarousel(page: Page, host: HTMLElement, requestUrl: string |
         resourceImg: item.image,
         time: item.date,
         name: item.title,
-        path: `${CMS_URL}${item.path}/0.html`,
+        path: articleUrl(item.path),
       }, { animation: 'zoom-fade-in', duration: 50 });
     },
   });

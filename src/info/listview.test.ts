@@ -1,28 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/page';
 import { harness, type Harness } from '../../test/harness';
 import { pictureSrc } from './news';
 import { timestampToDate } from './listview';
 
-const rec = vi.hoisted(() => ({ opened: [] as { name: string; extras: Record<string, unknown> }[], pages: new Map<string, unknown>() }));
-vi.mock('../pages', async (load) => {
-  const real = await load<typeof import('../pages')>();
-  const stubs = new Set(['listview_detail', 'profile_login', 'test_sender']);
-  return {
-    ...real,
-    loadPage: async (name: string) => (stubs.has(name)
-      ? (p: Page) => { rec.opened.push({ name, extras: { ...p.extras } }); rec.pages.set(p.id, p); }
-      : real.loadPage(name)),
-  };
-});
+// Windows the list only opens stand in as recorders of their extras.
+const opened: { name: string; extras: Record<string, unknown> }[] = [];
+const pages = new Map<string, Page>();
 
 const CMS = 'http://college-a.test/cms/';
 const DEFAULT = 'weather_resource/static/images/defaultimg.jpg';
 const json = (body: unknown, status = 200) => ({ ok: status < 300, status, text: JSON.stringify(body) });
 
 async function openNews(script?: (fields: Record<string, unknown>) => ReturnType<typeof json> | undefined) {
-  rec.opened.length = 0;
+  opened.length = 0;
+  pages.clear();
   const h = await harness({ as: 'trainee' });
+  for (const name of ['listview_detail', 'profile_login']) {
+    h.testPages.set(name, (p) => { opened.push({ name, extras: { ...p.extras } }); pages.set(p.id, p); });
+  }
   if (script) h.script((_m, url, fields) => (url.endsWith('/news') ? script(fields) : undefined));
   await h.open('listview');
   return h;
@@ -72,7 +68,7 @@ describe('学院动态', () => {
     row.click();
     await h.settle();
     const n = h.server.college.news.find((x) => x.resourcename.includes('研讨'))!;
-    expect(rec.opened).toEqual([{ name: 'listview_detail', extras: {
+    expect(opened).toEqual([{ name: 'listview_detail', extras: {
       resourceImg: n.resourceimg === DEFAULT ? 'img/empty_news.jpg' : CMS + n.resourceimg,
       time: timestampToDate(n.createtime),
       name: '“双减”背景下作业设计 <研讨> & "分享"会',
@@ -85,7 +81,7 @@ describe('学院动态', () => {
     const h = await openNews();
     rows(h)[0].click();
     await h.settle();
-    expect(rec.opened[0].extras.resourceImg).toBe('img/empty_news.jpg');
+    expect(opened[0].extras.resourceImg).toBe('img/empty_news.jpg');
   });
 
   it('an empty first page leaves the list empty, without any text', async () => {
@@ -100,11 +96,17 @@ describe('学院动态', () => {
     expect(rows(h)).toHaveLength(0);
     expect(h.log).toContain('500');
     status = 403;
-    (rec.pages.get('profile_login') as Page | undefined)?.close();
-    h.kernel.open('test_sender', 'profile_about');
+    pages.get('profile_login')?.close();
+    (await h.caller('profile_about')).notices.send(['listview'], 'refresh');
     await h.settle();
-    (rec.pages.get('profile_about') as Page).notices.send(['listview'], 'refresh');
-    await h.settle();
-    expect(rec.opened.map((o) => o.name)).toContain('profile_login');
+    expect(opened.map((o) => o.name)).toContain('profile_login');
+  });
+
+  it('a failed later page keeps the rows, ends the list and logs the answer\'s errormsg', async () => {
+    const h = await openNews((f) => (f.pageNumber === 2 ? json({ success: false, data: null, errormsg: '服务器忙' }, 503) : undefined));
+    await pullUp(h);
+    expect(rows(h)).toHaveLength(10);
+    expect(h.text('listview', '.list-pullup')).toBe('没有更多数据了');
+    expect(h.log).toContain('服务器忙');
   });
 });

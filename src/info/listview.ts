@@ -39,7 +39,7 @@ export default definePage((page) => {
     query: () => ({ path: '/news' }),
     pageSize: 10,
     rule: 'login',
-    logAs: 'status',
+    logAs: { first: 'status', next: 'errormsg' },
     row(item) {
       const picture = item.resourceimg === DEFAULT_NEWS_IMG ? EMPTY_NEWS_IMG : CMS_URL + (item.resourceimg ?? '');
       const date = timestampToDate(item.createtime);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, harness, type Harness } from '../../test/harness';
-import type { StoreKey, WindowId } from '../app/names';
+import type { Channel, StoreKey, WindowId } from '../app/names';
 import { buildRequest } from '../platform/web/http';
 import type { Store } from '../platform/types';
 
@@ -21,7 +21,7 @@ describe('personal centre: header, tiles and gating', () => {
     expect(label(h)).toBe(text);
     expect(shown(h, '#myManageClass')).toBe(tiles === 4);
     const visible = h.$$('profile', '.profile-tile').filter((t) => !t.hidden);
-    expect(visible.map((t) => t.textContent!.trim().slice(1))).toEqual(
+    expect(visible.map((t) => t.textContent!.trim())).toEqual(
       tiles === 4 ? ['我的班级', '我管理的班级', '培训证书', '我的消息'] : ['我的班级', '培训证书', '我的消息'],
     );
     for (const t of visible) expect(parseFloat(t.style.width)).toBeCloseTo(100 / tiles, 2);
@@ -166,12 +166,19 @@ describe('personal centre: logout', () => {
     expect(label(h)).toBe('请登录');
   });
 
-  it('logout while nobody is logged in still answers "已退出登录"', async () => {
+  it('logout while nobody is logged in still tells the four lists and answers "已退出登录"', async () => {
     const h = await harness({ store: { savePwd: '1' } });
+    const got: [WindowId, Channel][] = [];
+    h.testPages.set('recorder', (page) => {
+      for (const ch of ['logout', 'refresh'] as const) page.on(ch, () => void got.push([page.id, ch]));
+    });
+    const targets: WindowId[] = ['home', 'tab-top-tc-my', 'tab-top-tc-all', 'tab-top-tc-signup'];
+    for (const id of [...targets, 'tc_list', 'tab-top-tc-manage'] as WindowId[]) await h.open('recorder', id);
     await h.open('profile');
     await h.tap('profile', '#logout');
+    expect(got).toEqual(targets.map((id) => [id, 'logout']));
     expect(h.toasts()).toEqual(['已退出登录']);
-    expect(h.kernel.stack()).toEqual(['profile']);
+    expect(h.kernel.isOpen('profile_login')).toBe(false);
   });
 
   it('after a logout no request carries the old login', async () => {

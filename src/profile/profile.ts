@@ -1,7 +1,7 @@
 // The personal centre, fifth tab view: who is logged in, the user's own screens, settings, logout.
 // Created hidden at start and kept for the whole run.
 
-import { html, render } from 'lit-html';
+import { html, render, svg, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/page';
 import { doLogout, jump_login } from '../app/helpers';
 import type { WindowId } from '../app/names';
@@ -16,12 +16,22 @@ export const DEFAULT_AVATAR =
 
 const LOGOUT_TARGETS: WindowId[] = ['home', 'tab-top-tc-my', 'tab-top-tc-all', 'tab-top-tc-signup'];
 
-type Tile = { id: string; label: string; icon: string; open: WindowId };
+/** A line icon of the shortcut row, drawn in the tile's colour. */
+const icon = (paths: string[]) =>
+  html`<svg class="profile-tile-icon" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor"
+    stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${paths.map((d) => svg`<path d=${d} />`)}</svg>`;
+
+type Tile = { id: string; label: string; icon: TemplateResult; open: WindowId };
 const TILES: Tile[] = [
-  { id: 'myClass', label: '我的班级', icon: '▦', open: 'tc_list' },
-  { id: 'myManageClass', label: '我管理的班级', icon: '▣', open: 'tc_myManageClass' },
-  { id: 'myCert', label: '培训证书', icon: '✪', open: 'profile_certlist' },
-  { id: 'myMessage', label: '我的消息', icon: '✉', open: 'messageList' },
+  { id: 'myClass', label: '我的班级', open: 'tc_list',
+    icon: icon(['M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z', 'M2.5 20c.6-3.6 3.2-5.5 6.5-5.5s5.9 1.9 6.5 5.5',
+      'M16 4.3a3.5 3.5 0 0 1 0 6.4', 'M18 14.8c2 .7 3.2 2.4 3.5 5.2']) },
+  { id: 'myManageClass', label: '我管理的班级', open: 'tc_myManageClass',
+    icon: icon(['M9 4h6v3H9z', 'M15 5.5h3v15H6v-15h3', 'M9 13.5l2 2 4-4']) },
+  { id: 'myCert', label: '培训证书', open: 'profile_certlist',
+    icon: icon(['M12 15a5.5 5.5 0 1 0 0-11 5.5 5.5 0 0 0 0 11z', 'M8.5 13.8L7 21l5-2.5 5 2.5-1.5-7.2']) },
+  { id: 'myMessage', label: '我的消息', open: 'messageList',
+    icon: icon(['M3.5 6h17v12h-17z', 'M3.5 6.5l8.5 6.5 8.5-6.5']) },
 ];
 
 export default definePage((page) => {
@@ -59,7 +69,7 @@ export default definePage((page) => {
         <div id="tiles" class="profile-tiles">
           ${TILES.map((t) => html`<a id=${t.id} class="profile-tile" href="#"
             @click=${(e: Event) => { e.preventDefault(); gated(() => openWindow(t.open))(); }}>
-            <span class="profile-tile-icon" aria-hidden="true">${t.icon}</span><span>${t.label}</span></a>`)}
+            ${t.icon}<span>${t.label}</span></a>`)}
         </div>
         <ul class="profile-menu">
           ${row('myinfo', '个人信息', gated(() => openWindow('profile_myinfo')))}
@@ -120,7 +130,8 @@ export default definePage((page) => {
   }
 
   function backHome() {
-    page.windows.show('home');
+    // The home tab view already exists, so opening its identifier brings it to the front.
+    openWindow('home');
     page.windows.runInLaunch('change', 'home');
   }
 
