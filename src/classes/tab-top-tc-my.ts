@@ -7,4 +7,5 @@ export default classTabPage({
   fields: (userId) => ({ userId }),
   logAs: 'errormsg',
   reloadOnRefresh: true,
+  open: (page, trainclassId) => page.windows.open('tc_detail', 'tc_detail', { trainclassId }),
 });

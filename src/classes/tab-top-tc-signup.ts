@@ -7,4 +7,5 @@ export default classTabPage({
   fields: () => ({ enrollStatus: 1 }),
   enrolment: true,
   logAs: 'status',
+  open: (page, trainclassId) => page.windows.open('tc_detail_public', 'tc_detail_public', { trainclassId }),
 });

@@ -120,11 +120,17 @@ describe('class-list tabs', () => {
     expect(h.sent(`/trainclass/${appended.dataset.trainclassId}/baseinfo`)).toHaveLength(1);
   });
 
-  it('binds no tap on the rows of my classes', async () => {
+  it.each([
+    { tab: 'tab-top-tc-my', window: 'tc_detail' },
+    { tab: 'tab-top-tc-signup', window: 'tc_detail_public' },
+  ] as const)('a row of $tab opens $window with its class id', async ({ tab, window }) => {
     const h = await openList();
-    rows(h, 'tab-top-tc-my')[0].click();
+    await h.tap('tc_list', `[data-tab="${tab}"]`);
+    const row = rows(h, tab)[0];
+    row.click();
     await h.settle();
-    expect(h.kernel.stack()).toEqual(['tc_list']);
+    expect(h.kernel.front()).toBe(window);
+    expect(h.sent(`/trainclass/${row.dataset.trainclassId}/baseinfo`)).toHaveLength(1);
   });
 
   it('pages to the end: a full page keeps the pull-up, a short one ends it', async () => {
