@@ -6,16 +6,17 @@ import { definePage } from '../platform/page';
 import type { Page } from '../platform/page';
 import { chooseServer } from './addresses';
 import { jump_login } from './helpers';
+import { icon, type IconName } from './icons';
 import type { TabViewId } from './names';
 
 const TAB_BAR_HEIGHT = 51;
 
-const TABS: { view: TabViewId; page: string; item: string; label: string; icon: string }[] = [
-  { view: 'home', page: 'home', item: 'bar_home', label: '首页', icon: '⌂' },
-  { view: 'tc_list', page: 'tc_list', item: 'bar_tc_list', label: '培训信息', icon: '☰' },
-  { view: 'listview', page: 'listview', item: 'bar_listview', label: '学院动态', icon: '✉' },
-  { view: 'leader_index', page: 'leader_home', item: 'bar_leader_index', label: '统计视图', icon: '▤' },
-  { view: 'profile', page: 'profile', item: 'bar_profile', label: '个人中心', icon: '☺' },
+const TABS: { view: TabViewId; page: string; item: string; label: string; icon: IconName }[] = [
+  { view: 'home', page: 'home', item: 'bar_home', label: '首页', icon: 'tabHome' },
+  { view: 'tc_list', page: 'tc_list', item: 'bar_tc_list', label: '培训信息', icon: 'tabClasses' },
+  { view: 'listview', page: 'listview', item: 'bar_listview', label: '学院动态', icon: 'tabNews' },
+  { view: 'leader_index', page: 'leader_home', item: 'bar_leader_index', label: '统计视图', icon: 'tabStats' },
+  { view: 'profile', page: 'profile', item: 'bar_profile', label: '个人中心', icon: 'tabProfile' },
 ];
 
 /** False when no user id is stored (after sending the user to log in when asked); else no answer. */
@@ -34,7 +35,7 @@ export default definePage((page) => {
     html`<nav class="tab-bar" style="height:${TAB_BAR_HEIGHT}px">
       ${TABS.map((t, i) => html`<a id=${t.item} class="tab-item ${i === 0 ? 'active' : ''}" href="#"
         data-view=${t.view} @click=${(e: Event) => { e.preventDefault(); tap(t.view); }}>
-        <span class="tab-icon" aria-hidden="true">${t.icon}</span><span class="tab-label">${t.label}</span></a>`)}
+        <span class="tab-icon">${icon(t.icon)}</span><span class="tab-label">${t.label}</span></a>`)}
     </nav>`,
     page.root,
   );

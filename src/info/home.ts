@@ -9,7 +9,7 @@ import { jump_login } from '../app/helpers';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { homeCarousel } from './home_carousel';
 import { homePanels } from './home_panels';
-import { icon, type IconName } from './home_icons';
+import { icon, type IconName } from '../app/icons';
 
 const ZOOM_IN: OpenOptions = { animation: 'zoom-fade-in', duration: 50 };
 const ZOOM_OUT: OpenOptions = { animation: 'zoom-fade-out', duration: 150 };

@@ -1,4 +1,4 @@
-// Line icons of the home header and grid, drawn inline so that no phone lacks a glyph for them.
+// Line icons, drawn inline so that no phone lacks a glyph for them.
 
 import { html, svg, type TemplateResult } from 'lit-html';
 
@@ -17,6 +17,12 @@ const PATHS = {
   evaluation: svg`<path d="M12 3l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z"/>`,
   topics: svg`<path d="M4 5h16v11H9l-5 4z"/>`,
   fold: svg`<path d="M6 15l6-6 6 6"/>`,
+  // The tab bar.
+  tabHome: svg`<path d="M3 11l9-7 9 7M5 10v10h5v-6h4v6h5V10"/>`,
+  tabClasses: svg`<rect x="4" y="3" width="16" height="18" rx="2"/><path d="M8 8h8M8 12h8M8 16h5"/>`,
+  tabNews: svg`<path d="M4 5h13v14H6a2 2 0 0 1-2-2zM17 9h3v8a2 2 0 0 1-2 2M8 9h5M8 13h5"/>`,
+  tabStats: svg`<path d="M4 20V10M10 20V4M16 20v-7M21 20H3"/>`,
+  tabProfile: svg`<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-8 8-8s8 3.6 8 8"/>`,
 } as const;
 
 export type IconName = keyof typeof PATHS;
