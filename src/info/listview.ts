@@ -5,14 +5,12 @@ import { definePage } from '../platform/page';
 import { pagedList } from '../app/paged';
 import { titleBar } from '../app/ui';
 import { articleUrl, CMS_URL, DEFAULT_NEWS_IMG, pictureSrc, type NewsItem } from './news';
+import { timestampToDate } from './home_dates';
 
 export const EMPTY_NEWS_IMG = 'img/empty_news.jpg';
 
-/** "2018.11.8": local date without leading zeros. */
-export function timestampToDate(time: number): string {
-  const d = new Date(time);
-  return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
-}
+// News dates ("2018.11.8") are written as the home panels write theirs.
+export { timestampToDate };
 
 export default definePage((page) => {
   const requestUrl = page.store.get('request_url');
