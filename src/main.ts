@@ -1,5 +1,6 @@
 import './styles/app.css';
 import { startWebPlatform } from './platform/web';
+import { loadPage } from './pages';
 
-const kernel = startWebPlatform(document.getElementById('app')!);
+const kernel = startWebPlatform(document.getElementById('app')!, loadPage);
 kernel.open('welcome', 'welcome', {}, { animation: 'none', swipeClose: false });

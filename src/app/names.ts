@@ -95,3 +95,15 @@ export type WindowId =
   | 'leader_tcdocument'
   | 'leader_tc_zldc'
   | 'leader_tc_khjp';
+
+interface AppNames {
+  windowId: WindowId;
+  channel: Channel;
+  storeKey: StoreKey;
+  credentialKey: CredentialKey;
+}
+
+// The platform takes these names as its own.
+declare module '../platform/names' {
+  interface Names extends AppNames {}
+}

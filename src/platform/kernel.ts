@@ -1,7 +1,7 @@
 // The window stack, child views, tab groups and notice routing, written once on the DOM.
 // The web and in-memory platforms differ only in the services handed in here.
 
-import type { Channel, WindowId } from '../app/names';
+import type { Channel, WindowId } from './names';
 import { createListContainer } from './dom/list';
 import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';

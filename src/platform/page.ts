@@ -1,7 +1,7 @@
 // What a page factory receives: the window's own facts and the platform services,
 // bound to the window so that "close" or "create a view" means this window.
 
-import type { Channel, WindowId } from '../app/names';
+import type { Channel, WindowId } from './names';
 import type {
   Carousels, Credentials, Extras, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
   Runtime, Store, TabGroups, Timers, Ui, Views, Windows,

@@ -1,7 +1,7 @@
 // The services the screens call. Nothing else in the app touches browser APIs.
 // Two implementations: web/ for the browser, memory/ for tests.
 
-import type { Channel, StoreKey, WindowId, CredentialKey } from '../app/names';
+import type { Channel, StoreKey, WindowId, CredentialKey } from './names';
 
 export type Extras = Record<string, string | number>;
 export type Payload = Record<string, string>;

@@ -1,7 +1,7 @@
 // Secrets are sealed with AES-GCM under a key that cannot leave the browser
 // (non-extractable, kept in IndexedDB); only the sealed text is stored.
 
-import type { CredentialKey } from '../../app/names';
+import type { CredentialKey } from '../names';
 import type { Credentials } from '../types';
 
 const DB = 'lumora-keys';

@@ -1,7 +1,7 @@
 // The browser platform: the kernel on the real DOM with the browser's services.
 
-import { loadPage } from '../../pages';
 import { createKernel, type Kernel } from '../kernel';
+import type { PageFactory } from '../page';
 import type { Animation, HandOff, Runtime, Timers } from '../types';
 import { webCredentials } from './credentials';
 import { webHttp } from './http';
@@ -17,7 +17,8 @@ const frames: Record<Exclude<Animation, 'none' | 'auto'>, Keyframe[]> = {
   'pop-in': [{ opacity: 0, transform: 'translateX(30%)' }, { opacity: 1, transform: 'none' }],
 };
 
-export function startWebPlatform(app: HTMLElement): Kernel {
+/** `loadPage` finds a page's factory by name; the app hands in its own page table. */
+export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => Promise<PageFactory>): Kernel {
   const stack = document.createElement('div');
   stack.className = 'stack';
   const layer = document.createElement('div');

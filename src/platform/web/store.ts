@@ -1,4 +1,4 @@
-import type { StoreKey } from '../../app/names';
+import type { StoreKey } from '../names';
 import type { Store } from '../types';
 
 const PREFIX = 'lumora:';
