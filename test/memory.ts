@@ -84,6 +84,9 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   let quitted = false;
   const testPages = new Map<string, PageFactory>();
   let network = 3;
+  const frames: { url: string; host: HTMLElement; destroyed: boolean }[] = [];
+  const pictureAnswers: (Blob[] | null)[] = [];
+  const speech = { available: true, heard: [] as string[] };
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
 
@@ -155,13 +158,38 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       email: (value) => void handOffs.push({ kind: 'email', value }),
       openUrl: (value) => void handOffs.push({ kind: 'openUrl', value }),
     },
+    frames: {
+      create(host, url) {
+        const record = { url, host, destroyed: false };
+        frames.push(record);
+        const el = document.createElement('div');
+        el.className = 'frame';
+        el.dataset.url = url;
+        host.replaceChildren(el);
+        return { destroy: () => { record.destroyed = true; el.remove(); } };
+      },
+    },
+    pictures: {
+      takePhoto: async () => (pictureAnswers.shift() ?? null)?.[0] ?? null,
+      pick: async () => pictureAnswers.shift() ?? null,
+    },
+    speech: {
+      get available() { return speech.available; },
+      listen(onText, onError) {
+        if (!speech.available) onError('unavailable');
+        else { const t = speech.heard.shift(); if (t !== undefined) onText(t); }
+        return { stop() {} };
+      },
+    },
     animate: (el, animation, duration) => void animations.push({ id: el.dataset.window ?? '', animation, duration }),
     loadPage: async (name) => testPages.get(name) ?? loadPage(name),
     mount,
   });
 
   return {
-    kernel, testPages, store, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
+    kernel, testPages, store, frames, speech,
+    /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
+    answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },

@@ -6,8 +6,8 @@ import { createListContainer } from './dom/list';
 import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';
 import type {
-  Animation, Credentials, Extras, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
-  Runtime, ShowOptions, Store, TabGroup, Timers, Ui, ViewPlacement,
+  Animation, Credentials, Extras, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
+  Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
 } from './types';
 
 export interface Services {
@@ -19,6 +19,9 @@ export interface Services {
   timers: Timers;
   log: Log;
   handOff: HandOff;
+  frames: Frames;
+  pictures: Pictures;
+  speech: Speech;
   /** Plays a show animation on an element (or records it). */
   animate(el: HTMLElement, animation: Animation, duration: number): void;
   loadPage(name: string): Promise<PageFactory>;
@@ -346,6 +349,16 @@ export function createKernel(services: Services): Kernel {
       lists: { create: (host, options) => createListContainer(host, options, post.bind(null, frame)) },
       carousels: { create: (host, options) => createCarousel(host, options, timers) },
       handOff: services.handOff,
+      frames: {
+        create(host, url, events) {
+          const made = services.frames.create(host, url, events);
+          const destroy = () => made.destroy();
+          frame.cancels.add(destroy);
+          return { destroy() { frame.cancels.delete(destroy); made.destroy(); } };
+        },
+      },
+      pictures: services.pictures,
+      speech: services.speech,
       tabs: {
         create(host, tabs, onSelect) {
           const made = tabs.map((t) => childFrame(frame, t.id, t.page, host, { top: 0, bottom: 0 }, t.extras ?? {}));

@@ -3,8 +3,8 @@
 
 import type { Channel, WindowId } from './names';
 import type {
-  Carousels, Credentials, Extras, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
-  Runtime, Store, TabGroups, Timers, Ui, Views, Windows,
+  Carousels, Credentials, Extras, Frames, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
+  Pictures, Runtime, Speech, Store, TabGroups, Timers, Ui, Views, Windows,
 } from './types';
 
 export interface Page {
@@ -38,6 +38,10 @@ export interface Page {
   readonly carousels: Carousels;
   readonly handOff: HandOff;
   readonly tabs: TabGroups;
+  /** Framed server pages; a window's frames go with it. */
+  readonly frames: Frames;
+  readonly pictures: Pictures;
+  readonly speech: Speech;
 }
 
 export type PageFactory = (page: Page) => void;

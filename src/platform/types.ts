@@ -197,15 +197,23 @@ export interface TabGroups {
   ): TabGroup;
 }
 
-// Kinds that later screens bring; each joins Platform and Page with the screens that use it.
+// Kinds that some screens bring; each joins Platform and Page with the screens that use it.
 
-/** A server page shown inside a screen. */
+/**
+ * A server page shown inside a screen: fetched through the HTTP client (so it acts for the
+ * app's login) and shown in a sandboxed frame that cannot reach the app's document or store.
+ * A fragment ("#tab-2") marks the element of that id in the framed page.
+ */
 export interface Frame {
-  load(url: string): void;
   destroy(): void;
 }
+export interface FrameEvents {
+  onLoad?(): void;
+  /** The page could not be shown; the frame holds "链接失效" then. */
+  onError?(status: number): void;
+}
 export interface Frames {
-  create(host: HTMLElement, url: string, events?: { onLoad?(): void; onError?(): void }): Frame;
+  create(host: HTMLElement, url: string, events?: FrameEvents): Frame;
 }
 
 export type BarcodeFormat = 'QR' | 'EAN13' | 'EAN8';
@@ -226,13 +234,17 @@ export interface Files {
 }
 
 export interface Pictures {
+  /** One photo from the camera, or null when the user cancels. */
   takePhoto(): Promise<Blob | null>;
-  /** Resolves with the chosen pictures, or null when the user cancels. */
+  /** Pictures from the gallery (pictures only), or null when the user cancels. */
   pick(options: { multiple: boolean }): Promise<Blob[] | null>;
 }
 
+/** Speech to text on a text field; absent where the system has no recognition. */
 export interface Speech {
-  listen(onText: (text: string) => void, onError: (reason: string) => void): void;
+  readonly available: boolean;
+  /** Listens once; onText gets the recognised text. */
+  listen(onText: (text: string) => void, onError: (reason: string) => void): { stop(): void };
 }
 
 export interface Platform {
@@ -250,4 +262,7 @@ export interface Platform {
   carousels: Carousels;
   handOff: HandOff;
   tabs: TabGroups;
+  frames: Frames;
+  pictures: Pictures;
+  speech: Speech;
 }

@@ -4,7 +4,10 @@ import { createKernel, type Kernel } from '../kernel';
 import type { PageFactory } from '../page';
 import type { Animation, HandOff, Runtime, Timers } from '../types';
 import { webCredentials } from './credentials';
+import { webFrames } from './frames';
 import { webHttp } from './http';
+import { webPictures } from './pictures';
+import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webUi } from './ui';
 import { safeTel, safeMailto, safeWebUrl } from '../handoff';
@@ -62,10 +65,14 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     openUrl(url) { const u = safeWebUrl(url); if (u) window.open(u, '_blank', 'noopener,noreferrer'); },
   };
 
+  const http = webHttp(store);
   const kernel = createKernel({
     store,
     credentials: webCredentials(),
-    http: webHttp(store),
+    http,
+    frames: webFrames(http),
+    pictures: webPictures(),
+    speech: webSpeech(),
     ui: webUi(layer),
     runtime,
     timers,

@@ -1,0 +1,26 @@
+// Pictures from the camera or the gallery through a file input; a closed chooser is a cancel.
+
+import type { Pictures } from '../types';
+
+function choose(options: { multiple: boolean; capture: boolean }): Promise<Blob[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = options.multiple;
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/'));
+      resolve(files.length ? files : null);
+    }, { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.click();
+  });
+}
+
+export function webPictures(): Pictures {
+  return {
+    takePhoto: async () => (await choose({ multiple: false, capture: true }))?.[0] ?? null,
+    pick: ({ multiple }) => choose({ multiple, capture: false }),
+  };
+}
