@@ -135,6 +135,28 @@ export interface Message {
   title: string;
   sendtime: number;
   read: boolean;
+  senderName?: string | null;
+  /** Markup written by the sender. */
+  content?: string | null;
+  /** 2 a timetable change; other values an ordinary message. */
+  type?: number;
+  /** The class a timetable change is about. */
+  relatedid?: number | null;
+  /** Set when the message is a trainee's copy of a class notice. */
+  noticeId?: number;
+}
+
+/** A notice a class master wrote to the trainees of a class; each trainee gets it as a message. */
+export interface ClassNotice {
+  noticeId: number;
+  trainclassId: number;
+  /** 1 an ordinary class notice, 2 a timetable change. */
+  type: number;
+  title: string;
+  content: string;
+  senderId: number;
+  senderName: string;
+  createdate: number;
 }
 
 export interface CollegeState {
@@ -148,6 +170,7 @@ export interface CollegeState {
   answers: Map<string, unknown>;
   news: NewsArticle[];
   messages: Message[];
+  classNotices: ClassNotice[];
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -494,5 +517,6 @@ export function seedCollege(now: number): CollegeState {
     answers,
     news: news(ref),
     messages: messages(ref),
+    classNotices: [],
   };
 }
