@@ -4,8 +4,8 @@
 import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
 import { createKernel, type Kernel } from '../src/platform/kernel';
-import { buildRequest, settle } from '../src/platform/web/http';
-import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
+import { buildRequest, encodeFields, settle } from '../src/platform/web/http';
+import type { DialogService, Fields, HttpResult, Method, OpenDialog, Store, Timers } from '../src/platform/types';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
 export type Script = (method: Method, url: string, fields: Fields) => HttpResult | undefined | Promise<HttpResult | undefined>;
@@ -16,6 +16,9 @@ export interface SentRequest {
   path: string;
   fields: Fields;
   auth: string | null;
+  /** The form body as sent (POST and PUT), else null. */
+  body: string | null;
+  contentType: string | null;
 }
 
 export interface Dialog {
@@ -74,11 +77,14 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   };
   const clock = new VirtualClock();
   const requests: SentRequest[] = [];
+  /** Addresses whose request was aborted because its window closed. */
+  const aborted: string[] = [];
   const scripts: Script[] = [];
   const offline = new Set<string>();
   const log: string[] = [];
   const dialogs: Dialog[] = [];
   const pendingAnswers: ((i: number) => void)[] = [];
+  let holdAlerts = false;
   const animations: { id: string; animation: string; duration: number }[] = [];
   const handOffs: { kind: string; value: string }[] = [];
   let quitted = false;
@@ -90,10 +96,15 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
 
-  async function send(method: Method, url: string, fields: Fields = {}): Promise<HttpResult> {
+  async function send(method: Method, url: string, fields: Fields = {}, signal?: AbortSignal): Promise<HttpResult> {
     const req = buildRequest(store, method, url, fields);
+    signal?.addEventListener('abort', () => aborted.push(req.url), { once: true });
     const u = new URL(url);
-    requests.push({ method, url: req.url, path: u.pathname, fields: { ...fields }, auth: req.headers.get('Authorization') });
+    const body = method === 'POST' || method === 'PUT' ? encodeFields(fields) : null;
+    requests.push({
+      method, url: req.url, path: u.pathname, fields: { ...fields }, auth: req.headers.get('Authorization'),
+      body, contentType: req.headers.get('Content-Type'),
+    });
     for (const s of [...scripts].reverse()) {
       const r = await s(method, url, fields);
       if (r) return r;
@@ -102,17 +113,44 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     return settle(options.server(req));
   }
 
-  const ui: Ui = {
+  /** A recorded dialog that waits for `answer()` or a dismissal. */
+  function waitFor(d: Dialog): OpenDialog<number> {
+    let settle!: (i: number) => void;
+    const answer = new Promise<number>((r) => { settle = r; });
+    const entry = (i: number) => {
+      if (d.closed) return;
+      d.closed = true;
+      const at = pendingAnswers.indexOf(entry);
+      if (at >= 0) pendingAnswers.splice(at, 1);
+      settle(i);
+    };
+    pendingAnswers.push(entry);
+    return { answer, dismiss: () => entry(-1) };
+  }
+
+  const ui: DialogService = {
     toast: (text) => void dialogs.push({ kind: 'toast', text }),
     prompt: (text) => void dialogs.push({ kind: 'prompt', text }),
-    alert: async (text, title) => void dialogs.push({ kind: 'alert', text, title }),
+    alert(text, title) {
+      // An alert is answered at once unless a test holds it open.
+      const d: Dialog = { kind: 'alert', text, title };
+      dialogs.push(d);
+      if (!holdAlerts) {
+        d.closed = true;
+        return { answer: Promise.resolve(), dismiss() {} };
+      }
+      const w = waitFor(d);
+      return { answer: w.answer.then(() => undefined), dismiss: w.dismiss };
+    },
     confirm(text, title, buttons) {
-      dialogs.push({ kind: 'confirm', text, title, buttons });
-      return new Promise((r) => pendingAnswers.push(r));
+      const d: Dialog = { kind: 'confirm', text, title, buttons };
+      dialogs.push(d);
+      return waitFor(d);
     },
     actionSheet(title, buttons) {
-      dialogs.push({ kind: 'actionSheet', text: title, buttons });
-      return new Promise((r) => pendingAnswers.push(r));
+      const d: Dialog = { kind: 'actionSheet', text: title, buttons };
+      dialogs.push(d);
+      return waitFor(d);
     },
     showWaiting(text = '') {
       const d: Dialog = { kind: 'waiting', text };
@@ -134,11 +172,12 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     },
     http: {
       request: send,
-      fetchPage(url, timeoutMs) {
+      fetchPage(url, timeoutMs, signal) {
         return new Promise((resolve) => {
           let done = false;
           const cancel = clock.after(timeoutMs, () => { if (!done) { done = true; resolve({ ok: false, status: 0, text: '' }); } });
-          send('GET', url).then((r) => { if (!done) { done = true; cancel(); resolve(r); } });
+          signal?.addEventListener('abort', () => { if (!done) { done = true; cancel(); resolve({ ok: false, status: 0, text: '' }); } }, { once: true });
+          send('GET', url, {}, signal).then((r) => { if (!done) { done = true; cancel(); resolve(r); } });
         });
       },
     },
@@ -187,7 +226,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   });
 
   return {
-    kernel, testPages, store, frames, speech,
+    kernel, testPages, store, frames, speech, aborted,
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
@@ -196,11 +235,13 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     setOffline(origin: string, down = true) { if (down) offline.add(origin); else offline.delete(origin); },
     /** Presses a button of the oldest open confirm or action sheet. */
     answer(index: number) {
-      const r = pendingAnswers.shift();
+      const r = pendingAnswers[0];
       if (!r) throw new Error('no dialog is waiting for an answer');
       r(index);
     },
     setNetworkType(t: number) { network = t; },
+    /** Alerts wait for answer(0) instead of going at once. */
+    holdAlerts(hold = true) { holdAlerts = hold; },
     get waitingAnswers() { return pendingAnswers.length; },
   };
 }

@@ -42,8 +42,17 @@ describe('request contract', () => {
     const [get, post] = h.requests;
     expect(get.url).toBe('http://college-a.test/api/news?pageNumber=1&pageSize=10');
     expect(get.auth).toBe('Bearer tok');
+    expect(get.body).toBeNull();
     expect(post.url).toBe('http://college-a.test/api/auth/login/v1');
     expect(post.auth).toBeNull();
+    expect(post.contentType).toBe('application/x-www-form-urlencoded;charset=UTF-8');
+    expect(post.body).toBe('username=a+b&password=p%26q');
+  });
+
+  it.each(['null', 'undefined'])('a token stored as the text "%s" sends no Authorization', async (token) => {
+    const h = await harness({ store: { 'access-token': token } });
+    await request(await h.caller(), 'GET', 'http://college-a.test/api', '/news');
+    expect(h.requests[0].auth).toBeNull();
   });
 
   it('after the token is removed the server refuses with 403', async () => {

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
+import { latest } from '../app/latest';
 
 export interface LessonEvaluationItem {
   questionnairemanageId: string | number;
@@ -53,11 +54,15 @@ export default definePage((page) => {
     );
   }
 
+  const loads = latest();
+
   async function kehoujipingList() {
+    const isLatest = loads.next();
     const userId = page.store.get('userinfo.userId');
     if (!hasId(userId) || !hasId(trainclassId)) return;
     const out = await request<LessonEvaluationItem[] | null>(
       page, 'GET', requestUrl, api`/trainclass/${trainclassId}/questionnairelist/${userId}`);
+    if (!isLatest()) return;
     if (out.kind !== 'accepted') {
       handleFailure(page, out, 'login', 'prefixed');
       return;

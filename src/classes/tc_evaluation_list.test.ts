@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/page';
 import { harness, type Harness } from '../../test/harness';
-import { timestampToTime } from './tc_evaluation_list';
 
 // Windows this screen only opens stand in as recorders of their extras.
 const opened: { name: string; id: string; extras: Record<string, unknown> }[] = [];
@@ -36,15 +35,6 @@ const rows = (h: Harness) => h.$$('tc_evaluation_list', '.eval-row').map((r) => 
   text: r.querySelector('.eval-text')!.textContent, button: r.querySelector('.eval-btn')!.textContent, pending: r.classList.contains('pending'),
 }));
 const openedNow = (name: string) => opened.filter((o) => o.name === name);
-
-describe('timestampToTime', () => {
-  it.each([
-    [new Date(2026, 6, 28, 9, 5).getTime(), '7月28日 9:05'],
-    [new Date(2026, 10, 8, 21, 30).getTime(), '11月8日 21:30'],
-    [new Date(2026, 0, 1, 9, 0).getTime(), '1月1日 9:00'],
-    [null, ''],
-  ])('%s gives %s', (t, text) => expect(timestampToTime(t)).toBe(text));
-});
 
 describe('我的教学评价', () => {
   it('loads the trainee\'s own tasks and draws one block per class with questionnaires', async () => {

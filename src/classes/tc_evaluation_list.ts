@@ -4,6 +4,9 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
+import { timestampToTime } from '../app/dates';
+import { latest } from '../app/latest';
+import type { Page } from '../platform/page';
 
 export interface QuestionnaireTask {
   questionnaireId: string | number;
@@ -20,11 +23,18 @@ export interface TrainclassTask {
   faceLesson?: { beginTime: number } | null;
 }
 
-/** "7月28日 9:05" in local time; nothing for null. */
-export function timestampToTime(time: number | null | undefined): string {
-  if (time === null || time === undefined) return '';
-  const d = new Date(time);
-  return `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
+/**
+ * Opens a questionnaire of a class: the class survey (type 1) or an after-lesson evaluation
+ * (type 2). Whether it is still open to answer is the caller's rule.
+ */
+export function openQuestionnaire(page: Page, trainclassId: string | number, q: QuestionnaireTask): void {
+  const options = { animation: 'zoom-fade-in', duration: 50 } as const;
+  const id = String(trainclassId);
+  if (q.type === 1) {
+    page.windows.open('tc_evaluation_diaocha', 'tc_evaluation_diaocha', { trainclassId: id, questionnaireId: String(q.questionnaireId) }, options);
+  } else if (q.type === 2) {
+    page.windows.open('tc_evaluation_jiping', 'tc_evaluation_jiping', { trainclassId: id, questionnairemanageId: String(q.questionnaireId) }, options);
+  }
 }
 
 export default definePage((page) => {
@@ -35,16 +45,7 @@ export default definePage((page) => {
 
   function open(task: TrainclassTask, q: QuestionnaireTask) {
     // Only false counts as pending here; true, null or missing are done.
-    if (q.joinQuestion !== false) return;
-    const trainclassId = String(task.trainclassId);
-    const options = { animation: 'zoom-fade-in', duration: 50 } as const;
-    if (q.type === 1) {
-      page.windows.open('tc_evaluation_diaocha', 'tc_evaluation_diaocha',
-        { trainclassId, questionnaireId: String(q.questionnaireId) }, options);
-    } else if (q.type === 2) {
-      page.windows.open('tc_evaluation_jiping', 'tc_evaluation_jiping',
-        { trainclassId, questionnairemanageId: String(q.questionnaireId) }, options);
-    }
+    if (q.joinQuestion === false) openQuestionnaire(page, task.trainclassId, q);
   }
 
   function openClass(task: TrainclassTask) {
@@ -78,10 +79,14 @@ export default definePage((page) => {
     );
   }
 
+  const loads = latest();
+
   async function showTrainTasksList() {
+    const isLatest = loads.next();
     const userId = page.store.get('userinfo.userId');
     if (!hasId(userId)) return;
     const out = await request<TrainclassTask[] | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/tasks`);
+    if (!isLatest()) return;
     if (out.kind === 'failed') {
       firstBlockHidden = true;
       draw();

@@ -4,7 +4,6 @@ import type { HttpResult } from '../platform/types';
 import { harness, type Harness } from '../../test/harness';
 import { BUILT_IN_ITEMS } from './home_carousel';
 import { recentHeight } from './home_panels';
-import { timestampToDate, timestampToTime } from './home_dates';
 import { pictureSrc } from './news';
 
 // Every page but the launch page and home stands in as a recorder of extras and notices.
@@ -76,17 +75,6 @@ const taskOf = (rest: Record<string, unknown> = {}) => ({
 const recent = (id: number, start: number, end: number, sponsor: string | null = '教师发展中心') =>
   ({ trainclassId: id, trainclassname: `班级${id}`, startdate: start, enddate: end, sponsor });
 const taskRows = (h: Harness) => h.$$('home', '.task-row').map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim());
-
-describe('home date functions', () => {
-  it.each([
-    [new Date(2018, 10, 8, 9, 5).getTime(), '2018.11.8', '11月8日 9:05'],
-    [new Date(2026, 2, 12, 14, 30).getTime(), '2026.3.12', '3月12日 14:30'],
-  ])('%s', (t, date, time) => {
-    expect(timestampToDate(t)).toBe(date);
-    expect(timestampToTime(t)).toBe(time);
-  });
-  it('timestampToTime of null is null', () => expect(timestampToTime(null)).toBeNull());
-});
 
 describe('home start-up', () => {
   it('with a token loads the carousel, both badges and both panels, then checks the statistics tab', async () => {
@@ -281,14 +269,15 @@ describe('home recent classes', () => {
     expect(h.$('home', '.recent-panel .panel-none')!.hidden).toBe(true);
   });
 
+  // The clock stands at 2026-01-01 00:00 (tests run in UTC).
   it.each([
-    ['started yesterday, ends tomorrow', now - DAY, now + DAY, true],
-    ['ended yesterday', now - 3 * DAY, now - DAY, false],
-    ['starts this very moment', now, now + DAY, false],
-    ['ends this very moment', now - DAY, now, false],
-  ])('a class that %s', async (_n, start, end, running) => {
+    ['started yesterday, ends tomorrow', now - DAY, now + DAY, '2025.12.31—2026.1.2(进行中)'],
+    ['ended yesterday', now - 3 * DAY, now - DAY, '2025.12.29—2025.12.31'],
+    ['starts this very moment', now, now + DAY, '2026.1.1—2026.1.2'],
+    ['ends this very moment', now - DAY, now, '2025.12.31—2026.1.1'],
+  ])('a class that %s', async (_n, start, end, text) => {
     const h = await launch({ answers: { recent: () => accepted([recent(1, start, end)]) } });
-    expect(h.text('home', '.recent-period')).toBe(`${timestampToDate(start)}—${timestampToDate(end)}${running ? '(进行中)' : ''}`);
+    expect(h.text('home', '.recent-period')).toBe(text);
   });
 
   it('shows the sponsor line, or an empty one without a sponsor, and the package picture', async () => {

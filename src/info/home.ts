@@ -6,6 +6,7 @@ import { definePage } from '../platform/page';
 import type { Extras, OpenOptions } from '../platform/types';
 import type { WindowId } from '../app/names';
 import { jump_login } from '../app/helpers';
+import { latest } from '../app/latest';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { homeCarousel } from './home_carousel';
 import { homePanels } from './home_panels';
@@ -119,18 +120,26 @@ export default definePage((page) => {
     );
   }
 
-  async function loadCount(path: (userId: string) => string, set: (b: string | null) => void) {
+  /** A badge's count; an answer without a number shows no badge. */
+  const countText = (data: unknown) =>
+    (typeof data === 'number' || (typeof data === 'string' && /^\d+$/.test(data))) && Number(data) !== 0 ? String(data) : null;
+
+  async function loadCount(loads: ReturnType<typeof latest>, path: (userId: string) => string, set: (b: string | null) => void) {
+    const isLatest = loads.next();
     const userId = page.store.get('userinfo.userId');
     if (!hasId(userId)) return;
     const out = await request<unknown>(page, 'GET', requestUrl, path(userId));
-    if (out.kind === 'accepted') set(out.data === 0 ? null : String(out.data));
+    if (!isLatest()) return;
+    if (out.kind === 'accepted') set(countText(out.data));
     else if (out.kind === 'failed') set(null);
     draw();
     if (out.kind !== 'accepted') handleFailure(page, out, 'login', 'prefixed');
   }
 
-  const loadMessageCount = () => loadCount((u) => api`/message/${u}/noreadnum`, (b) => { messageBadge = b; });
-  const loadQuestionnaireCount = () => loadCount((u) => api`/trainclass/${u}/tasks/num`, (b) => { questionnaireBadge = b; });
+  const messageLoads = latest();
+  const questionnaireLoads = latest();
+  const loadMessageCount = () => loadCount(messageLoads, (u) => api`/message/${u}/noreadnum`, (b) => { messageBadge = b; });
+  const loadQuestionnaireCount = () => loadCount(questionnaireLoads, (u) => api`/trainclass/${u}/tasks/num`, (b) => { questionnaireBadge = b; });
 
   const panels = homePanels(page, requestUrl, { redraw: () => draw(), closePopover });
   draw();

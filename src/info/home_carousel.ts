@@ -3,7 +3,7 @@
 import type { Page } from '../platform/page';
 import { handleFailure, request } from '../app/request';
 import { articleUrl, CMS_URL, DEFAULT_NEWS_IMG, pictureSrc, type NewsItem } from './news';
-import { timestampToDate } from './home_dates';
+import { timestampToDate } from '../app/dates';
 
 export interface LunboItem {
   /** Article folder relative to the web site's content folder. */

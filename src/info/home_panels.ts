@@ -2,9 +2,10 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/page';
+import { latest } from '../app/latest';
 import { api, handleFailure, hasId, request } from '../app/request';
-import type { QuestionnaireTask, TrainclassTask } from '../classes/tc_evaluation_list';
-import { timestampToDate, timestampToTime } from './home_dates';
+import { openQuestionnaire, type QuestionnaireTask, type TrainclassTask } from '../classes/tc_evaluation_list';
+import { timestampToDate, timestampToTime } from '../app/dates';
 import { pictureSrc } from './news';
 
 export interface RecentTrainclass {
@@ -39,6 +40,10 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   let recent: RecentTrainclass[] = [];
   let moreRow = false;
 
+  // A panel draws only the answer of its newest load; an emptied draw is a load too.
+  const taskLoads = latest();
+  const recentLoads = latest();
+
   /**
    * The stored user, or null. Without a token nothing is asked either: after the user's own
    * logout a 403 here would open the login window and log straight back in.
@@ -49,11 +54,13 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   }
 
   async function showTrainclassTaskList() {
+    const isLatest = taskLoads.next();
     const userId = storedUser();
     taskRows = [];
     hooks.redraw();
     if (!userId) return;
     const out = await request<TrainclassTask | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/task`);
+    if (!isLatest()) return;
     if (out.kind === 'accepted') {
       const task = out.data;
       taskRows = [];
@@ -81,12 +88,14 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   }
 
   async function showRecentClasses() {
+    const isLatest = recentLoads.next();
     const userId = storedUser();
     recent = [];
     moreRow = false;
     hooks.redraw();
     if (!userId) return;
     const out = await request<RecentTrainclass[] | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/recent`);
+    if (!isLatest()) return;
     if (out.kind === 'accepted') {
       recent = Array.isArray(out.data) ? out.data : [];
       if (recent.length) recentNone = false;
@@ -105,15 +114,9 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     handleFailure(page, out, 'ignore', 'prefixed');
   }
 
-  function openQuestionnaire(q: QuestionnaireTask) {
-    if (q.joinQuestion === true || trainclassId === null) return;
-    const options = { animation: 'zoom-fade-in', duration: 50 } as const;
-    const id = String(trainclassId);
-    if (q.type === 1) {
-      page.windows.open('tc_evaluation_diaocha', 'tc_evaluation_diaocha', { trainclassId: id, questionnaireId: String(q.questionnaireId) }, options);
-    } else if (q.type === 2) {
-      page.windows.open('tc_evaluation_jiping', 'tc_evaluation_jiping', { trainclassId: id, questionnairemanageId: String(q.questionnaireId) }, options);
-    }
+  /** Anything but an answered questionnaire is still open here (a null state included). */
+  function openTask(q: QuestionnaireTask) {
+    if (q.joinQuestion !== true && trainclassId !== null) openQuestionnaire(page, trainclassId, q);
   }
 
   function openScanner() {
@@ -148,7 +151,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     const done = q.joinQuestion === true;
     const text = q.endtime !== null && q.endtime !== undefined ? `${timestampToTime(q.endtime)} 课程结束` : (q.name ?? '');
     return html`<li class="task-row ${done ? 'done' : 'pending'}" data-questionnaire=${String(q.questionnaireId)}
-      @click=${() => openQuestionnaire(q)}>
+      @click=${() => openTask(q)}>
       <span class="task-text">${text}</span>
       <span class="eval-btn ${done ? 'off' : 'go'}">${done ? '已评价' : '请评价'}</span>
     </li>`;

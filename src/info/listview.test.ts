@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from '../platform/page';
 import { harness, type Harness } from '../../test/harness';
 import { pictureSrc } from './news';
-import { timestampToDate } from './listview';
 
 // Windows the list only opens stand in as recorders of their extras.
 const opened: { name: string; extras: Record<string, unknown> }[] = [];
@@ -23,15 +22,10 @@ async function openNews(script?: (fields: Record<string, unknown>) => ReturnType
   await h.open('listview');
   return h;
 }
+/** The seeded dates written out by hand: year.month.day without leading zeros, in UTC. */
+const SHORT_DATE = (t: number) => new Date(t).toISOString().slice(0, 10).split('-').map(Number).join('.');
 const rows = (h: Harness) => h.$$('listview', '.news-row');
 const pullUp = (h: Harness) => h.tap('listview', '.list-pullup');
-
-describe('timestampToDate', () => {
-  it.each([
-    [new Date(2018, 10, 8, 10, 0).getTime(), '2018.11.8'],
-    [new Date(2026, 0, 31, 23, 59).getTime(), '2026.1.31'],
-  ])('%s gives %s', (t, text) => expect(timestampToDate(t)).toBe(text));
-});
 
 describe('学院动态', () => {
   it('asks page 1 of 10 at start and when ready, and draws the rows with the default-picture rule', async () => {
@@ -46,7 +40,7 @@ describe('学院动态', () => {
     expect(news[0].resourceimg).toBe(DEFAULT);
     expect(img(0)).toBe(pictureSrc('img/empty_news.jpg'));
     expect(img(1)).toBe(CMS + news[1].resourceimg);
-    expect(rows(h)[1].querySelector('.row-meta')!.textContent).toBe(timestampToDate(news[1].createtime));
+    expect(rows(h)[1].querySelector('.row-meta')!.textContent).toBe(SHORT_DATE(news[1].createtime));
   });
 
   it('pulls up page by page until a short page ends the list', async () => {
@@ -70,7 +64,7 @@ describe('学院动态', () => {
     const n = h.server.college.news.find((x) => x.resourcename.includes('研讨'))!;
     expect(opened).toEqual([{ name: 'listview_detail', extras: {
       resourceImg: n.resourceimg === DEFAULT ? 'img/empty_news.jpg' : CMS + n.resourceimg,
-      time: timestampToDate(n.createtime),
+      time: SHORT_DATE(n.createtime),
       name: '“双减”背景下作业设计 <研讨> & "分享"会',
       path: `${CMS}${n.path}/0.html`,
     } }]);

@@ -5,12 +5,11 @@ import { definePage } from '../platform/page';
 import { pagedList } from '../app/paged';
 import { titleBar } from '../app/ui';
 import { articleUrl, CMS_URL, DEFAULT_NEWS_IMG, pictureSrc, type NewsItem } from './news';
-import { timestampToDate } from './home_dates';
+import { timestampToDate } from '../app/dates';
 
 export const EMPTY_NEWS_IMG = 'img/empty_news.jpg';
 
 // News dates ("2018.11.8") are written as the home panels write theirs.
-export { timestampToDate };
 
 export default definePage((page) => {
   const requestUrl = page.store.get('request_url');

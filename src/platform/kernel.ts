@@ -6,15 +6,15 @@ import { createListContainer } from './dom/list';
 import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';
 import type {
-  Animation, Credentials, Extras, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
-  Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
+  Animation, Credentials, DialogService, Extras, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
+  OpenDialog, Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
 } from './types';
 
 export interface Services {
   store: Store;
   credentials: Credentials;
   http: Http;
-  ui: Ui;
+  ui: DialogService;
   runtime: Runtime;
   timers: Timers;
   log: Log;
@@ -44,6 +44,8 @@ interface Frame {
   loaded: boolean;
   pending: (() => void)[];
   cancels: Set<() => void>;
+  /** Aborts the window's fetches when it closes. */
+  abort: AbortController;
   closed: boolean;
 }
 
@@ -68,6 +70,8 @@ export function createKernel(services: Services): Kernel {
   const frames = new Map<WindowId, Frame>();
   const windows: Frame[] = [];
   let launch: { frame: Frame; fns: LaunchFunctions } | null = null;
+  // Open modal dialogs, oldest first; the back key takes away the newest before anything else.
+  let modals: { frame: Frame; dismiss(): void }[] = [];
   let z = 0;
   let inFlight = 0;
   let idleWaiters: (() => void)[] = [];
@@ -124,7 +128,7 @@ export function createKernel(services: Services): Kernel {
   function makeFrame(page: string, id: WindowId, extras: Extras, parent: Frame | null, el: HTMLElement): Frame {
     const frame: Frame = {
       id, pageName: page, extras: { ...extras }, el, parent, children: [], handlers: new Map(),
-      ready: [], swipeClose: true, loaded: false, pending: [], cancels: new Set(), closed: false,
+      ready: [], swipeClose: true, loaded: false, pending: [], cancels: new Set(), abort: new AbortController(), closed: false,
     };
     el.dataset.window = id;
     el.dataset.page = page;
@@ -153,6 +157,7 @@ export function createKernel(services: Services): Kernel {
   function destroy(frame: Frame) {
     for (const child of [...frame.children]) destroy(child);
     frame.closed = true;
+    frame.abort.abort();
     frame.cancels.forEach((c) => c());
     frame.cancels.clear();
     frames.delete(frame.id);
@@ -161,12 +166,12 @@ export function createKernel(services: Services): Kernel {
     if (launch?.frame === frame) launch = null;
   }
 
+  /** Closes a window. A child view never closes its host, and nothing closes the launch window. */
   function closeWindow(frame: Frame) {
-    const win = topOf(frame);
-    if (win.closed) return;
-    const i = windows.indexOf(win);
+    if (frame.parent || frame.closed || frame === launch?.frame) return;
+    const i = windows.indexOf(frame);
     if (i >= 0) windows.splice(i, 1);
-    destroy(win);
+    destroy(frame);
   }
 
   function open(page: string, id: WindowId, extras: Extras = {}, options: OpenOptions = {}) {
@@ -200,10 +205,16 @@ export function createKernel(services: Services): Kernel {
       windows.push(win);
     }
     raise(win);
-    if (options.animation && options.animation !== 'none') services.animate(win.el, options.animation, options.duration ?? 200);
+    // The element asked for plays the animation: a view, not the whole window around it.
+    if (options.animation && options.animation !== 'none') services.animate(frame.el, options.animation, options.duration ?? 200);
   }
 
   function back() {
+    const dialog = modals[modals.length - 1];
+    if (dialog) {
+      dialog.dismiss();
+      return;
+    }
     const win = windows[windows.length - 1];
     if (!win) return;
     if (win.back) run(win, win.back);
@@ -262,9 +273,37 @@ export function createKernel(services: Services): Kernel {
         return () => { cancel(); frame.cancels.delete(cancel); };
       },
     };
+    /** An answer for this window; once it has closed, its callbacks never run. */
+    const forWindow = <T>(p: Promise<T>): Promise<T> =>
+      new Promise((resolve) => void p.then((v) => { if (!frame.closed) resolve(v); }));
     const http: Http = {
-      request: (m, url, fields) => track(services.http.request(m, url, fields)),
-      fetchPage: (url, ms) => track(services.http.fetchPage(url, ms)),
+      request: (m, url, fields) => forWindow(track(services.http.request(m, url, fields, frame.abort.signal))),
+      fetchPage: (url, ms) => forWindow(track(services.http.fetchPage(url, ms, frame.abort.signal))),
+    };
+    /** A modal dialog of this window: the back key dismisses it first, and it goes with the window. */
+    function own<T>(dialog: OpenDialog<T>): Promise<T> {
+      const entry = { frame, dismiss: () => dialog.dismiss() };
+      modals.push(entry);
+      frame.cancels.add(entry.dismiss);
+      void dialog.answer.then(() => {
+        modals = modals.filter((m) => m !== entry);
+        frame.cancels.delete(entry.dismiss);
+      });
+      return forWindow(dialog.answer);
+    }
+    const ui: Ui = {
+      toast: (m) => services.ui.toast(m),
+      // A prompt goes by itself and may outlive its window (the login's "登录成功").
+      prompt: (m) => services.ui.prompt(m),
+      alert: (m, title, button) => own(services.ui.alert(m, title, button)),
+      confirm: (m, title, buttons) => own(services.ui.confirm(m, title, buttons)),
+      actionSheet: (title, choices, cancel) => own(services.ui.actionSheet(title, choices, cancel)),
+      showWaiting(text) {
+        const w = services.ui.showWaiting(text);
+        const close = () => w.close();
+        frame.cancels.add(close);
+        return { close() { frame.cancels.delete(close); w.close(); } };
+      },
     };
     const credentials: Credentials = {
       get: (k) => track(services.credentials.get(k)),
@@ -342,7 +381,7 @@ export function createKernel(services: Services): Kernel {
       store: services.store,
       credentials,
       http,
-      ui: services.ui,
+      ui,
       runtime: services.runtime,
       timers,
       log: services.log,

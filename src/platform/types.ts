@@ -86,13 +86,30 @@ export type HttpResult =
 
 export interface Http {
   /** GET/DELETE send fields as query, POST/PUT as a form body. Never rejects. */
-  request(method: Method, url: string, fields?: Fields): Promise<HttpResult>;
+  request(method: Method, url: string, fields?: Fields, signal?: AbortSignal): Promise<HttpResult>;
   /** A plain fetch of one web page (not the JSON interface); status 0 when it timed out. */
-  fetchPage(url: string, timeoutMs: number): Promise<HttpResult>;
+  fetchPage(url: string, timeoutMs: number, signal?: AbortSignal): Promise<HttpResult>;
 }
 
 export interface Waiting {
   close(): void;
+}
+
+/** A dialog as the dialog service opened it: its answer, and a way to take it away unanswered. */
+export interface OpenDialog<T> {
+  readonly answer: Promise<T>;
+  /** Closes the dialog; its answer is the cancel (-1, or nothing for an alert). */
+  dismiss(): void;
+}
+
+/** What a platform's dialogs offer the window layer, which gives each dialog to its window. */
+export interface DialogService {
+  toast(message: string): void;
+  prompt(message: string): void;
+  alert(message: string, title?: string, button?: string): OpenDialog<void>;
+  confirm(message: string, title: string, buttons: readonly string[]): OpenDialog<number>;
+  actionSheet(title: string, choices: readonly string[], cancel: string): OpenDialog<number>;
+  showWaiting(text?: string): Waiting;
 }
 
 export interface Ui {

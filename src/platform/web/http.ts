@@ -15,10 +15,11 @@ export function withQuery(url: string, fields?: Fields): string {
 }
 
 /** Builds the fetch request of one call; shared with the in-memory client. */
-export function buildRequest(store: Store, method: Method, url: string, fields?: Fields): Request {
+export function buildRequest(store: Store, method: Method, url: string, fields?: Fields, signal?: AbortSignal): Request {
   const headers = new Headers();
   const token = store.get('access-token');
-  if (token) headers.set('Authorization', `Bearer ${token}`);
+  // A token that is the text of a missing value is no login.
+  if (token && token !== 'null' && token !== 'undefined') headers.set('Authorization', `Bearer ${token}`);
   const hasBody = method === 'POST' || method === 'PUT';
   if (hasBody) headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
   return new Request(hasBody ? url : withQuery(url, fields), {
@@ -26,6 +27,7 @@ export function buildRequest(store: Store, method: Method, url: string, fields?:
     headers,
     body: hasBody ? encodeFields(fields) : undefined,
     credentials: 'omit',
+    signal,
   });
 }
 
@@ -41,9 +43,10 @@ export async function settle(res: Promise<Response>): Promise<HttpResult> {
 
 export function webHttp(store: Store): Http {
   return {
-    request: (method, url, fields) => settle(fetch(buildRequest(store, method, url, fields))),
-    fetchPage(url, timeoutMs) {
-      return settle(fetch(url, { credentials: 'omit', signal: AbortSignal.timeout(timeoutMs) }));
+    request: (method, url, fields, signal) => settle(fetch(buildRequest(store, method, url, fields, signal))),
+    fetchPage(url, timeoutMs, signal) {
+      const limit = AbortSignal.timeout(timeoutMs);
+      return settle(fetch(url, { credentials: 'omit', signal: signal ? AbortSignal.any([signal, limit]) : limit }));
     },
   };
 }

@@ -1,8 +1,8 @@
 // Dialogs drawn on an overlay above every window.
 
-import type { Ui, Waiting } from '../types';
+import type { DialogService, OpenDialog, Waiting } from '../types';
 
-export function webUi(layer: HTMLElement): Ui {
+export function webUi(layer: HTMLElement): DialogService {
   function modal(body: HTMLElement, dismiss: () => void): () => void {
     const mask = document.createElement('div');
     mask.className = 'dialog-mask';
@@ -36,10 +36,14 @@ export function webUi(layer: HTMLElement): Ui {
     return d;
   }
 
-  function ask(title: string | undefined, message: string, buttons: readonly string[]): Promise<number> {
-    return new Promise((resolve) => {
-      const close = modal(box(title, message, buttons, (i) => { close(); resolve(i); }), () => resolve(-1));
-    });
+  /** A modal box; pressing a button answers its index, a dismissal -1. */
+  function ask(title: string | undefined, message: string, buttons: readonly string[]): OpenDialog<number> {
+    let settle!: (i: number) => void;
+    const answer = new Promise<number>((resolve) => { settle = resolve; });
+    let open = true;
+    const finish = (i: number) => { if (!open) return; open = false; close(); settle(i); };
+    const close = modal(box(title, message, buttons, (i) => finish(i)), () => finish(-1));
+    return { answer, dismiss: () => finish(-1) };
   }
 
   return {
@@ -58,23 +62,29 @@ export function webUi(layer: HTMLElement): Ui {
       layer.append(d);
       setTimeout(() => d.remove(), 2500);
     },
-    alert: async (message, title, button = '确定') => { await ask(title, message, [button]); },
+    alert(message, title, button = '确定') {
+      const d = ask(title, message, [button]);
+      return { answer: d.answer.then(() => undefined), dismiss: d.dismiss };
+    },
     confirm: (message, title, buttons) => ask(title, message, buttons),
     actionSheet(title, choices, cancel) {
-      return new Promise((resolve) => {
-        const sheet = document.createElement('div');
-        sheet.className = 'sheet';
-        const h = document.createElement('h2');
-        h.textContent = title;
-        sheet.append(h);
-        const close = modal(sheet, () => resolve(-1));
-        [...choices, cancel].forEach((label, i) => {
-          const b = document.createElement('button');
-          b.textContent = label;
-          b.addEventListener('click', () => { close(); resolve(i < choices.length ? i : -1); });
-          sheet.append(b);
-        });
+      let settle!: (i: number) => void;
+      const answer = new Promise<number>((resolve) => { settle = resolve; });
+      let open = true;
+      const sheet = document.createElement('div');
+      sheet.className = 'sheet';
+      const h = document.createElement('h2');
+      h.textContent = title;
+      sheet.append(h);
+      const finish = (i: number) => { if (!open) return; open = false; close(); settle(i); };
+      const close = modal(sheet, () => finish(-1));
+      [...choices, cancel].forEach((label, i) => {
+        const b = document.createElement('button');
+        b.textContent = label;
+        b.addEventListener('click', () => finish(i < choices.length ? i : -1));
+        sheet.append(b);
       });
+      return { answer, dismiss: () => finish(-1) };
     },
     showWaiting(text): Waiting {
       const w = document.createElement('div');
