@@ -76,5 +76,15 @@ describe('home and the after-lesson evaluation in Chromium', () => {
     // Every picture has loaded or failed by now, so an onerror would have run.
     await expect.poll(() => article.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __lumoraHostile?: string }).__lumoraHostile)).toBeUndefined();
+    // The fake dialog wears none of the app's looks and stays inside the article's box.
+    expect(await article.locator('[class], [id], [style]').count()).toBe(0);
+    const outside = await article.evaluate((box) => {
+      const b = box.getBoundingClientRect();
+      return [...box.querySelectorAll('*')].map((n) => n.getBoundingClientRect())
+        .filter((r) => r.width > 0 && (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1)).length;
+    });
+    expect(outside).toBe(0);
+    await detail.locator('.bar-back').click();
+    await detail.waitFor({ state: 'detached' });
   });
 });

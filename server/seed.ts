@@ -437,6 +437,9 @@ const HOSTILE_ARTICLE = joinStored([
   '<p><a href="javascript:window.__lumoraHostile = \'article-link\'">查看原文</a></p>',
   '<iframe src="https://example.com/"></iframe>',
   '<div onclick="window.__lumoraHostile = \'article-onclick\'">点击领取证书</div>',
+  // Dressed as the app's own dialog, over the whole window.
+  '<div class="dialog-mask" id="modal_close" style="position:fixed;inset:0;z-index:99999"><div class="dialog" role="dialog">'
+    + '<p>登录已过期</p><a href="https://example.com/phish">重新登录</a></div></div>',
 ]);
 
 const NEWS_TITLES = [

@@ -27,6 +27,8 @@ export type Channel =
   | 'login_tip'
   | 'refresh'
   | 'logout'
+  /** Every window, after a login succeeded: lists refused for want of one load again. */
+  | 'login'
   | 'profile_setting'
   | 'tab_rules'
   | 'check_login'

@@ -49,6 +49,8 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
   // Answers of a load that a later pull-down superseded are dropped.
   let generation = 0;
   let upPending = false;
+  // The last first-page load was refused for want of a login: a login loads it again.
+  let refusedForLogin = false;
   const rule = (first: boolean) => (typeof c.rule === 'string' ? c.rule : first ? c.rule.first : c.rule.next);
   const logAs = (first: boolean) => (typeof c.logAs === 'object' ? (first ? c.logAs.first : c.logAs.next) : c.logAs);
 
@@ -91,6 +93,7 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
     }
     const out = await request<Row[] | null>(page, 'GET', c.base, q.path, fieldsFor(1, q));
     if (gen !== generation) return;
+    refusedForLogin = out.kind === 'failed' && out.status === 403;
     if (out.kind === 'accepted') {
       rows = Array.isArray(out.data) ? [...out.data] : [];
       showEmpty = rows.length === 0;
@@ -138,17 +141,19 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
     }
   }
 
+  /** Empties the list and ends its paging: it stays empty until pulled down. */
   function clear() {
     generation++;
+    refusedForLogin = false;
+    upPending = false;
     container.endPullDown();
-    if (upPending) {
-      upPending = false;
-      container.endPullUp(false);
-    }
+    container.endPullUp(true);
     rows = [];
     showEmpty = false;
     draw();
   }
+
+  page.on('login', () => { if (refusedForLogin) void downRefresh(); });
 
   return {
     container,

@@ -25,6 +25,9 @@ const eye = (open: boolean) =>
 
 const REFRESH_TARGETS: WindowId[] = ['profile', 'home', 'tab-top-tc-my', 'document'];
 
+const isToken = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v.trim() !== '' && v !== 'null' && v !== 'undefined') || (typeof v === 'number' && Number.isFinite(v));
+
 /** Store values are texts; a null (or missing) field is kept as "null". */
 const asText = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 
@@ -87,7 +90,8 @@ export default definePage((page) => {
 
   async function loginWith(username: string, password: string) {
     const auth = await request<string>(page, 'POST', requestUrl, '/auth/login/v1', { username, password });
-    if (auth.kind === 'refused') {
+    // A success without a token is no login: nothing is stored, as for a refusal.
+    if (auth.kind === 'refused' || (auth.kind === 'accepted' && !isToken(auth.data))) {
       page.ui.prompt('用户名密码不匹配');
       return;
     }
@@ -105,7 +109,9 @@ export default definePage((page) => {
       if (info.kind === 'refused') page.log.write(info.errormsg);
       return;
     }
-    const rec = info.data ?? ({} as UserBaseInfo);
+    // A success without the record keeps the token only, as a failed user request does.
+    if (!info.data || typeof info.data !== 'object') return;
+    const rec = info.data;
     page.store.set('userinfo', info.text);
     const keys: [StoreKey, unknown][] = [
       ['userinfo.userId', rec.userId],
@@ -122,6 +128,7 @@ export default definePage((page) => {
 
     page.windows.runInLaunch('checkStatRole');
     page.notices.send(REFRESH_TARGETS, 'refresh');
+    page.notices.broadcast('login');
     closing = true;
     page.timers.after(500, () => page.close());
   }

@@ -12,6 +12,10 @@ describe('outside markup', () => {
     ['<svg><script>alert(1)</script></svg>c', 'c'],
     ['<form action="/x"><input name="p"></form>d', 'd'],
     ['<p style="background:url(https://evil.example/t)">e</p>', '<p>e</p>'],
+    // The app's own looks and ids stay out of reach.
+    ['<div class="dialog-mask"><div class="dialog" id="modal_close" role="dialog">x</div></div>', '<div><div role="dialog">x</div></div>'],
+    ['<dialog open>f</dialog><p popover="auto" tabindex="1" autofocus>g</p>', 'f<p>g</p>'],
+    ['<img name="cookie" src="y.png">', '<img src="y.png">'],
     [null, ''],
   ])('%s', (input, output) => {
     expect(sanitize(input)).toBe(output);

@@ -409,3 +409,46 @@ describe('home header, popover and grid', () => {
     expect(rec.notices).toEqual([]);
   });
 });
+
+describe('home panels with answers out of order', () => {
+  /** Holds every answer to the task and recent paths until the test lets one go. */
+  function holdPanels(h: Harness) {
+    const held: { path: string; go(r: HttpResult): void }[] = [];
+    h.script((_m, url) => {
+      const path = new URL(url).pathname;
+      if (!/\/(task|recent)$/.test(path)) return undefined;
+      return new Promise<HttpResult>((go) => held.push({ path, go }));
+    });
+    return held;
+  }
+
+  it('draws only the answer of the newest load when an older one arrives last', async () => {
+    const h = await launch();
+    const held = holdPanels(h);
+    await notify(h, 'refresh'); // load 1
+    await notify(h, 'refresh'); // load 2
+    const tasks = held.filter((x) => x.path.endsWith('/task'));
+    const recents = held.filter((x) => x.path.endsWith('/recent'));
+    tasks[1].go(accepted(taskOf({ trainclassName: '第二次的班级' })));
+    recents[1].go(accepted([recent(2, 0, 0)]));
+    await h.settle();
+    tasks[0].go(accepted(taskOf({ trainclassName: '第一次的班级' })));
+    recents[0].go(accepted([recent(1, 0, 0), recent(3, 0, 0)]));
+    await h.settle();
+    expect(h.text('home', '.task-class')).toBe('第二次的班级');
+    expect(h.$$('home', '.recent-row').map((r) => r.dataset.class)).toEqual(['2']);
+  });
+
+  it('an answer that arrives after the user\'s own logout draws nothing', async () => {
+    const h = await launch();
+    const held = holdPanels(h);
+    await notify(h, 'refresh');
+    h.store.remove('access-token');
+    await notify(h, 'logout');
+    for (const x of held) x.go(x.path.endsWith('/task') ? accepted(taskOf()) : accepted([recent(1, 0, 0)]));
+    await h.settle();
+    expect(h.$$('home', '.task-row')).toHaveLength(0);
+    expect(h.$$('home', '.recent-row')).toHaveLength(0);
+    expect(openedAs('profile_login')).toHaveLength(0);
+  });
+});

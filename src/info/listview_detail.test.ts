@@ -85,4 +85,18 @@ describe('查看动态详情', () => {
     expect(article(h).textContent).toBe('');
     expect(h.text(W, '.news-date')).toBe('2018.11.8');
   });
+
+  it('leaving while the article loads takes its indicator away and aborts the fetch', async () => {
+    let release!: () => void;
+    const h = await openArticle({ path: `${CMS}data/slow/0.html` },
+      () => new Promise((r) => { release = () => r({ ok: true, status: 200, text: '<p>迟到的正文</p>' }); }));
+    expect(waiting(h)).toEqual([{ kind: 'waiting', text: '正在努力加载...' }]);
+    await h.tap(W, '.bar-back');
+    expect(h.kernel.isOpen(W)).toBe(false);
+    expect(waiting(h)[0].closed).toBe(true);
+    expect(h.aborted).toEqual([`${CMS}data/slow/0.html`]);
+    release();
+    await flush();
+    expect(sanitised).toEqual([]);
+  });
 });

@@ -133,3 +133,101 @@ describe('opening an identifier that is a child view', () => {
     expect(Number(h.root('tc_list').style.zIndex)).toBeGreaterThan(Number(h.root('profile').style.zIndex));
   });
 });
+
+describe('what a page may close', () => {
+  it('a page in a child view closing itself leaves its host and every view standing', async () => {
+    const h = await harness();
+    let launchPage!: Page;
+    h.testPages.set('host', (page) => {
+      launchPage = page;
+      page.exposeLaunch({ checkStatRole() {}, change() {} });
+    });
+    h.kernel.open('host', 'welcome');
+    await h.settle();
+    let inView!: Page;
+    h.testPages.set('in_view', (page) => { inView = page; });
+    launchPage.views.create('leader_index', 'in_view', { top: 0, bottom: 51 });
+    launchPage.views.create('home', 'test_caller', { top: 0, bottom: 51 });
+    await h.settle();
+    inView.close();
+    inView.windows.close('welcome');
+    launchPage.close();
+    await h.settle();
+    expect(h.kernel.stack()).toEqual(['welcome']);
+    expect(['welcome', 'leader_index', 'home'].map((id) => h.kernel.isOpen(id as 'home'))).toEqual([true, true, true]);
+  });
+});
+
+describe('dialogs belong to their window', () => {
+  it('the back key takes away the top confirm as a cancel and leaves the window open', async () => {
+    const h = await harness();
+    const p = await h.caller('tc_evaluation_jiping');
+    const answers: number[] = [];
+    void p.ui.confirm('提交评价后不可更改', '提示', ['确定', '取消']).then((i) => answers.push(i));
+    h.kernel.back();
+    await h.settle();
+    expect(answers).toEqual([-1]);
+    expect(h.kernel.isOpen('tc_evaluation_jiping')).toBe(true);
+    expect(h.dialogs.at(-1)).toMatchObject({ kind: 'confirm', closed: true });
+    // With the dialog gone, the next back closes the window.
+    h.kernel.back();
+    expect(h.kernel.isOpen('tc_evaluation_jiping')).toBe(false);
+  });
+
+  it('a closed window\'s dialogs and waiting indicator go with it, and their answers never arrive', async () => {
+    const h = await harness();
+    const p = await h.caller('tc_evaluation_jiping');
+    const later: string[] = [];
+    void p.ui.confirm('提交评价后不可更改', '提示', ['确定', '取消']).then(() => later.push('confirm'));
+    void p.ui.actionSheet('请选择', ['拍照', '相册'], '取消').then(() => later.push('sheet'));
+    p.ui.showWaiting('正在努力加载...');
+    p.close();
+    await h.settle();
+    expect(h.dialogs.filter((d) => d.kind !== 'toast').every((d) => d.closed)).toBe(true);
+    expect(h.waitingAnswers).toBe(0);
+    expect(later).toEqual([]);
+  });
+
+  it('a request of a closed window is aborted and its answer never reaches the page', async () => {
+    const h = await harness();
+    const p = await h.caller('listview_detail');
+    let release!: () => void;
+    h.script(() => new Promise((r) => { release = () => r({ ok: true, status: 200, text: '<p>a</p>' }); }));
+    const got: unknown[] = [];
+    void p.http.fetchPage('http://college-a.test/cms/a.html', 8000).then((r) => got.push(r));
+    await Promise.resolve();
+    p.close();
+    release();
+    await h.settle();
+    expect(h.aborted).toEqual(['http://college-a.test/cms/a.html']);
+    expect(got).toEqual([]);
+  });
+});
+
+describe('showing a view by identifier', () => {
+  it('animates the view, not the window around it', async () => {
+    const h = await harness();
+    const host = await h.caller('welcome');
+    host.views.create('tc_list', 'test_caller', { top: 0, bottom: 51 });
+    host.views.hide('tc_list');
+    await h.settle();
+    h.animations.length = 0;
+    host.windows.open('tc_list', 'tc_list', {}, { animation: 'zoom-fade-in', duration: 50 });
+    expect(h.animations).toEqual([{ id: 'tc_list', animation: 'zoom-fade-in', duration: 50 }]);
+  });
+});
+
+describe('broadcast', () => {
+  it('reaches every open window and view', async () => {
+    const h = await harness();
+    const got: string[] = [];
+    h.testPages.set('hears', (page) => page.on('login', () => got.push(page.id)));
+    const host = await h.caller('welcome');
+    host.views.create('listview', 'hears', { top: 0, bottom: 51 });
+    h.kernel.open('hears', 'help');
+    await h.settle();
+    host.notices.broadcast('login');
+    await h.settle();
+    expect(got.sort()).toEqual(['help', 'listview']);
+  });
+});

@@ -107,6 +107,13 @@ export function createKernel(services: Services): Kernel {
     );
   }
 
+  function deliver(target: Frame, channel: Channel, payload: Payload) {
+    const data = { ...payload };
+    post(target, () => {
+      for (const h of target.handlers.get(channel) ?? []) run(target, () => h(data));
+    });
+  }
+
   function run(frame: Frame, fn: () => void) {
     try {
       fn();
@@ -280,11 +287,15 @@ export function createKernel(services: Services): Kernel {
       request: (m, url, fields) => forWindow(track(services.http.request(m, url, fields, frame.abort.signal))),
       fetchPage: (url, ms) => forWindow(track(services.http.fetchPage(url, ms, frame.abort.signal))),
     };
-    /** A modal dialog of this window: the back key dismisses it first, and it goes with the window. */
-    function own<T>(dialog: OpenDialog<T>): Promise<T> {
+    /**
+     * A modal dialog of this window: the back key dismisses it first, and its answer never
+     * reaches a closed window. A question goes with its window; a message the window leaves
+     * behind as it closes ("提交成功") stays to be read.
+     */
+    function own<T>(dialog: OpenDialog<T>, closesWithWindow: boolean): Promise<T> {
       const entry = { frame, dismiss: () => dialog.dismiss() };
       modals.push(entry);
-      frame.cancels.add(entry.dismiss);
+      if (closesWithWindow) frame.cancels.add(entry.dismiss);
       void dialog.answer.then(() => {
         modals = modals.filter((m) => m !== entry);
         frame.cancels.delete(entry.dismiss);
@@ -295,9 +306,9 @@ export function createKernel(services: Services): Kernel {
       toast: (m) => services.ui.toast(m),
       // A prompt goes by itself and may outlive its window (the login's "登录成功").
       prompt: (m) => services.ui.prompt(m),
-      alert: (m, title, button) => own(services.ui.alert(m, title, button)),
-      confirm: (m, title, buttons) => own(services.ui.confirm(m, title, buttons)),
-      actionSheet: (title, choices, cancel) => own(services.ui.actionSheet(title, choices, cancel)),
+      alert: (m, title, button) => own(services.ui.alert(m, title, button), false),
+      confirm: (m, title, buttons) => own(services.ui.confirm(m, title, buttons), true),
+      actionSheet: (title, choices, cancel) => own(services.ui.actionSheet(title, choices, cancel), true),
       showWaiting(text) {
         const w = services.ui.showWaiting(text);
         const close = () => w.close();
@@ -370,12 +381,11 @@ export function createKernel(services: Services): Kernel {
         send(targets, channel, payload = {}) {
           for (const id of targets) {
             const target = frames.get(id);
-            if (!target) continue;
-            const data = { ...payload };
-            post(target, () => {
-              for (const h of target.handlers.get(channel) ?? []) run(target, () => h(data));
-            });
+            if (target) deliver(target, channel, payload);
           }
+        },
+        broadcast(channel, payload = {}) {
+          for (const target of [...frames.values()]) deliver(target, channel, payload);
         },
       },
       store: services.store,

@@ -62,6 +62,8 @@ export interface Views {
 export interface Notices {
   /** Queues a notice on every listed window that is open; other identifiers are dropped. */
   send(targets: readonly WindowId[], channel: Channel, payload?: Payload): void;
+  /** Queues a notice on every open window and view. */
+  broadcast(channel: Channel, payload?: Payload): void;
 }
 
 export interface Store {

@@ -84,8 +84,9 @@ export function createListContainer(
   host.addEventListener('scroll', () => { if (nearEnd()) list.pullUp(); }, { passive: true });
   bottom.addEventListener('click', () => list.pullUp());
 
+  /** Only content that overflows its box has an end to come near; an empty list has none. */
   function nearEnd() {
-    return host.scrollHeight - host.scrollTop - host.clientHeight < NEAR_END;
+    return host.scrollHeight > host.clientHeight && host.scrollHeight - host.scrollTop - host.clientHeight < NEAR_END;
   }
 
   draw();
