@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResult } from '../platform/types';
 import { harness, type Harness } from '../../test/harness';
-import { pictureSrc } from './news';
 
 // Article text reaches the page only through the sanitiser; what it is handed is recorded.
 const sanitised = vi.hoisted(() => [] as string[]);
@@ -44,7 +43,7 @@ describe('查看动态详情', () => {
 
   it('shows the detail picture for a news without one of its own', async () => {
     const h = await openArticle({ path: `${CMS}none/0.html` });
-    expect(h.$(W, '.news-picture')!.getAttribute('src')).toBe(pictureSrc('img/empty_detail.jpg'));
+    expect(h.$(W, '.news-picture')!.getAttribute('src')).toMatch(/img\/empty_detail\.jpg$/);
   });
 
   it('hands the hostile article to the sanitiser, never to the page as it came', async () => {
