@@ -24,12 +24,12 @@ interface LessonEvaluationResult {
 
 const SAMPLE_ITEMS = ['教学准备', '教学态度', '学科把握能力', '教学方法', '教学内容', '教学效果'];
 
-function card(title: string, time: TemplateResult | string, score: TemplateResult | string, items: [string, string][]): TemplateResult {
+function card(title: string, time: TemplateResult | string, score: string, items: [string, string][], extra: TemplateResult | typeof nothing = nothing): TemplateResult {
   return html`<article class="result-card">
     <h2 class="result-title">${title}</h2>
     <p class="result-time">${time}</p>
     <div class="result-body">
-      <div class="result-score"><span>综合评分</span><b>${score}</b></div>
+      <div class="result-score"><span>综合评分</span><b>${score}</b>${extra}</div>
       <ul class="result-items">${items.map(([name, value]) => html`<li><span>${name}</span><span>${value}</span></li>`)}</ul>
     </div>
   </article>`;
@@ -38,8 +38,9 @@ function card(title: string, time: TemplateResult | string, score: TemplateResul
 const sampleCard = () => card(
   '课程名称',
   html`<span>老师姓名</span> <span>上课时间</span>`,
-  html`无<small>已回收  份</small><small>回收率  %</small>`,
+  '无',
   SAMPLE_ITEMS.map((n) => [n, '无']),
+  html`<small>已回收  份</small><small>回收率  %</small>`,
 );
 
 /** A missing item score shows "无", never a number with " 分" made up for it. */
