@@ -52,6 +52,7 @@ const STYLE = `
   svg { display: block; width: 100%; height: auto; }
   svg text { font-size: 11px; fill: #444; }
   .legend { display: flex; flex-wrap: wrap; gap: 4px 12px; font-size: 12px; margin-top: 8px; }
+  .note { font-size: 12px; color: #888; margin-top: 10px; }
   .legend i { display: inline-block; width: 10px; height: 10px; border-radius: 2px; margin-right: 4px; vertical-align: -1px; }
   .tabs input { position: absolute; opacity: 0; pointer-events: none; }
   .tabs label { display: inline-block; padding: 6px 14px; border-bottom: 2px solid transparent; color: #666; }
@@ -70,41 +71,47 @@ function page(title: string, body: string): string {
 const legend = (items: [string, string][]) =>
   `<div class="legend">${items.map(([color, label]) => `<span><i style="background:${color}"></i>${esc(label)}</span>`).join('')}</div>`;
 
-/** Classes of the year per month, stacked by how far they have come. */
+/** Classes per month around today (six months back, five ahead), stacked by how far they have come. */
 function trainingProgress(classes: Trainclass[], ref: number): string {
-  const year = yearOf(ref);
   const parts = ['已结束', '进行中', '未开班'] as const;
-  const months = Array.from({ length: 12 }, () => [0, 0, 0]);
+  const y0 = yearOf(ref), m0 = monthOf(ref);
+  const slots = Array.from({ length: 12 }, (_, i) => {
+    const n = y0 * 12 + m0 - 6 + i;
+    return { year: Math.floor(n / 12), month: n % 12, counts: [0, 0, 0] };
+  });
   for (const k of classes) {
-    if (yearOf(k.beginDate) !== year) continue;
-    const state = k.endDate < ref ? 0 : k.beginDate <= ref ? 1 : 2;
-    months[monthOf(k.beginDate)][state]++;
+    const slot = slots.find((x) => x.year === yearOf(k.beginDate) && x.month === monthOf(k.beginDate));
+    if (!slot) continue;
+    slot.counts[k.endDate < ref ? 0 : k.beginDate <= ref ? 1 : 2]++;
   }
-  const max = Math.max(1, ...months.map((m) => m[0] + m[1] + m[2]));
-  const w = 340, h = 220, left = 26, bottom = 24, bw = 18, step = (w - left) / 12;
-  const scale = (h - bottom - 10) / max;
-  const bars = months.map((m, i) => {
+  const totals = slots.map((x) => x.counts[0] + x.counts[1] + x.counts[2]);
+  const max = Math.max(1, ...totals);
+  const w = 340, h = 230, left = 26, bottom = 24, top = 18, bw = 16, step = (w - left) / 12;
+  const scale = (h - bottom - top) / max;
+  const bars = slots.map((slot, i) => {
     let y = h - bottom;
     const x = left + i * step + (step - bw) / 2;
-    const rects = m.map((n, j) => {
+    const rects = slot.counts.map((n, j) => {
       const hh = n * scale;
       y -= hh;
-      return n ? `<rect x="${x.toFixed(1)}" y="${y.toFixed(1)}" width="${bw}" height="${hh.toFixed(1)}" fill="${COLORS[j]}"><title>${i + 1}月 ${parts[j]} ${n}</title></rect>` : '';
+      return n ? `<rect x="${x.toFixed(1)}" y="${y.toFixed(1)}" width="${bw}" height="${hh.toFixed(1)}" fill="${COLORS[j]}"><title>${slot.month + 1}月 ${parts[j]} ${n}</title></rect>` : '';
     }).join('');
-    const total = m[0] + m[1] + m[2];
-    return `${rects}${total ? `<text x="${(x + bw / 2).toFixed(1)}" y="${(y - 3).toFixed(1)}" text-anchor="middle">${total}</text>` : ''}` +
-      `<text x="${(x + bw / 2).toFixed(1)}" y="${h - 8}" text-anchor="middle">${i + 1}月</text>`;
+    const cx = (x + bw / 2).toFixed(1);
+    return `${rects}${totals[i] ? `<text x="${cx}" y="${(y - 4).toFixed(1)}" text-anchor="middle">${totals[i]}</text>` : ''}` +
+      `<text x="${cx}" y="${h - 8}" text-anchor="middle" style="font-size:10px">${slot.month + 1}月</text>`;
   }).join('');
   const grid = [0, 0.5, 1].map((f) => {
     const y = h - bottom - f * max * scale;
-    return `<line x1="${left}" x2="${w}" y1="${y.toFixed(1)}" y2="${y.toFixed(1)}" stroke="#e3e7ee"/><text x="${left - 4}" y="${(y + 4).toFixed(1)}" text-anchor="end">${Math.round(f * max)}</text>`;
+    return `<line x1="${left}" x2="${w}" y1="${y.toFixed(1)}" y2="${y.toFixed(1)}" stroke="#e3e7ee"/><text x="${left - 4}" y="${(y + 4).toFixed(1)}" text-anchor="end">${Math.round(f * max * 10) / 10}</text>`;
   }).join('');
-  const done = classes.filter((k) => yearOf(k.beginDate) === year && k.endDate < ref).length;
-  const all = months.reduce((a, m) => a + m[0] + m[1] + m[2], 0);
-  return page('培训进程', `<h2>${year}年培训进程（按月）</h2>
-<div class="sum"><div><b>${all}</b>全年培训班</div><div><b>${done}</b>已结束</div><div><b>${all ? Math.round((done * 100) / all) : 0}%</b>完成率</div></div>
+  const all = totals.reduce((a, b) => a + b, 0);
+  const done = slots.reduce((a, x) => a + x.counts[0], 0);
+  const running = slots.reduce((a, x) => a + x.counts[1], 0);
+  return page('培训进程', `<h2>培训任务分布（按月）</h2>
+<div class="sum"><div><b>${all}</b>培训班</div><div><b>${done}</b>已结束</div><div><b>${running}</b>进行中</div><div><b>${all ? Math.round((done * 100) / all) : 0}%</b>完成率</div></div>
 <svg viewBox="0 0 ${w} ${h}" role="img" aria-label="培训进程">${grid}${bars}</svg>
-${legend(parts.map((p, i) => [COLORS[i], p]))}`);
+${legend(parts.map((p, i) => [COLORS[i], p]))}
+<p class="note">统计范围：${slots[0].year}年${slots[0].month + 1}月至${slots[11].year}年${slots[11].month + 1}月开班的培训班。</p>`);
 }
 
 /** The whole college: classes by form of training, as a ring. */
@@ -121,8 +128,8 @@ function wholeCollege(classes: Trainclass[], ref: number): string {
     offset += len;
     return arc;
   }).join('');
-  const labels = counts.map((n, i) => `<text x="230" y="${56 + i * 26}">${forms[i]}  ${n} 个（${Math.round((n * 100) / total)}%）</text>`).join('') +
-    counts.map((_, i) => `<rect x="214" y="${46 + i * 26}" width="10" height="10" fill="${COLORS[i]}"/>`).join('');
+  const labels = counts.map((n, i) => `<text x="214" y="${56 + i * 26}">${forms[i]} ${n}（${Math.round((n * 100) / total)}%）</text>`).join('') +
+    counts.map((_, i) => `<rect x="200" y="${46 + i * 26}" width="10" height="10" fill="${COLORS[i]}"/>`).join('');
   const trainees = classes.reduce((a, k) => a + k.usercount, 0);
   const open = classes.filter((k) => k.beginDate <= ref && k.endDate >= ref).length;
   return page('全院开班情况', `<h2>全院开班情况</h2>
