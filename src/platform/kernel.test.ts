@@ -39,10 +39,45 @@ describe('windows and notices', () => {
     await h.settle();
     await h.caller('help');
     expect(h.kernel.front()).toBe('help');
-    h.kernel.open('detail', 'tc_detail', { trainclassId: 8 });
+    h.kernel.open('detail', 'tc_detail', { trainclassId: '7' });
     await h.settle();
     expect(h.kernel.front()).toBe('tc_detail');
     expect(order).toEqual(['script', 'ready 7']);
+  });
+
+  it('an identifier open on another page or with another extra value is replaced, not brought up', async () => {
+    const h = await harness();
+    const shown: string[] = [];
+    for (const name of ['tc_detail', 'leader/tc_detail', 'leader/tc_khjp']) {
+      h.testPages.set(name, (page) => page.onReady(() => shown.push(`${name} ${page.extras.trainclassId ?? '-'}`)));
+    }
+    // The trainee detail of class A is open under a screen of its own.
+    h.kernel.open('tc_detail', 'tc_detail', { trainclassId: 'A' });
+    await h.caller('help');
+    // A leader taps class B: the leaders' page for B, in front, and the trainee detail gone.
+    h.kernel.open('leader/tc_detail', 'tc_detail', { trainclassId: 'B' });
+    await h.settle();
+    expect(h.kernel.stack()).toEqual(['help', 'tc_detail']);
+    expect(h.root('tc_detail').dataset.page).toBe('leader/tc_detail');
+    // Another class on the same page replaces it too.
+    h.kernel.open('leader/tc_detail', 'tc_detail', { trainclassId: 'C' });
+    await h.settle();
+    expect(shown).toEqual(['tc_detail A', 'leader/tc_detail B', 'leader/tc_detail C']);
+    expect(h.kernel.stack()).toEqual(['help', 'tc_detail']);
+    // Asked with fewer extras than it holds, the open window is the one asked for.
+    h.kernel.open('leader/tc_khjp', 'leader_tc_khjp', { trainclassId: 'C', trainclassName: '培训班名称' });
+    await h.caller('profile_about');
+    h.kernel.open('leader/tc_khjp', 'leader_tc_khjp', { trainclassId: 'C' });
+    await h.settle();
+    expect(h.kernel.front()).toBe('leader_tc_khjp');
+    expect(shown).toEqual(['tc_detail A', 'leader/tc_detail B', 'leader/tc_detail C', 'leader/tc_khjp C']);
+    // An extra the open window lacks is another opening.
+    (await h.caller('profile_myinfo')).windows.close('tc_detail');
+    h.kernel.open('leader/tc_detail', 'tc_detail', {});
+    await h.settle();
+    h.kernel.open('leader/tc_detail', 'tc_detail', { trainclassId: 'C' });
+    await h.settle();
+    expect(shown.slice(-2)).toEqual(['leader/tc_detail -', 'leader/tc_detail C']);
   });
 
   it('the back key closes the front window unless the page takes it over', async () => {

@@ -184,8 +184,17 @@ export function createKernel(services: Services): Kernel {
   function open(page: string, id: WindowId, extras: Extras = {}, options: OpenOptions = {}) {
     const existing = frames.get(id);
     if (existing) {
-      showWindow(existing, options);
-      return;
+      // One identifier may serve two pages (the trainees' and the leaders' class detail), and a
+      // window shows what it was opened with: it comes to the front when asked for its own page
+      // with extras it already holds; another page or another value replaces it. Child views
+      // always come up as they are.
+      const same = existing.pageName === page &&
+        Object.entries(extras).every(([k, v]) => k in existing.extras && String(existing.extras[k]) === String(v));
+      if (existing.parent || same) {
+        showWindow(existing, options);
+        return;
+      }
+      closeWindow(existing);
     }
     const el = document.createElement('section');
     el.className = 'window';
