@@ -195,6 +195,11 @@ export function createKernel(services: Services): Kernel {
         return;
       }
       closeWindow(existing);
+      // The launch window stays whatever is asked.
+      if (!existing.closed) {
+        showWindow(existing, options);
+        return;
+      }
     }
     const el = document.createElement('section');
     el.className = 'window';

@@ -32,7 +32,10 @@ export interface LaunchFunctions {
 }
 
 export interface Windows {
-  /** Opens `page` under `id`; an open identifier comes to the front instead. */
+  /**
+   * Opens `page` under `id`. An identifier open on the same page with the same extras comes to
+   * the front instead; open on another page or with other extras, it is replaced.
+   */
   open(page: string, id: WindowId, extras?: Extras, options?: OpenOptions): void;
   /** Closes the window with this identifier, or the calling window. */
   close(id?: WindowId): void;
