@@ -35,7 +35,10 @@ describe('the class master\'s paths', () => {
     expect(one.body.data).toHaveLength(10);
     expect(one.body.page.pageSize).toBe(10);
     expect(one.body.page.total).toBeGreaterThan(20);
-    expect(one.body.data.map((k: { trainclassId: number }) => k.trainclassId)).not.toContain(CLASS_IDS.hostileNotice);
+    const ids = one.body.data.map((k: { trainclassId: number }) => k.trainclassId);
+    expect(ids).not.toContain(CLASS_IDS.hostileNotice);
+    // Classes under way come first.
+    expect(ids.slice(0, 2)).toContain(CLASS_IDS.current);
   });
 
   it.each<[string, string, (s: CollegeServer) => string, Fields?]>([

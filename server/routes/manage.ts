@@ -56,9 +56,12 @@ export function manageRoutes({ college, now }: RouteDeps) {
   r.get('/training/:userId/trainclasses', selfOnly, (c) => {
     const u = c.get('user');
     if (!u.tcMasterRole) return refuse(c, TEXTS.notMaster);
+    // Classes under way first, then those to come (soonest first), then past ones (latest first).
+    const t = now();
+    const phase = (k: Trainclass) => (k.beginDate <= t && t <= k.endDate ? 0 : k.beginDate > t ? 1 : 2);
     const rows = college.classes
       .filter((k) => k.masterIds.includes(u.userId))
-      .sort((a, b) => b.beginDate - a.beginDate || a.trainclassId - b.trainclassId);
+      .sort((a, b) => phase(a) - phase(b) || (phase(a) === 1 ? a.beginDate - b.beginDate : b.beginDate - a.beginDate) || a.trainclassId - b.trainclassId);
     return paged(c, rows.map(classItem));
   });
 
