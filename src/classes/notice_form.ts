@@ -1,13 +1,16 @@
 // The notice form, once for adding and for modifying a class notice. A saved notice is
 // published at once to every trainee of the class.
 
-import { html, nothing, render } from 'lit-html';
+import { html, nothing, render, svg } from 'lit-html';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
 import { definePage, type PageDefinition } from '../platform/page';
 import type { Fields } from '../platform/types';
 import { NOTICE_CHOICES } from './notice_common';
 import { loadClassNotice } from './tc_noticeManageDetail';
+
+const MIC = html`<svg class="icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2"
+  stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${svg`<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5 11a7 7 0 0 0 14 0M12 18v3"/>`}</svg>`;
 
 export interface NoticeFormVariant {
   /** Adding trims both texts and posts them with the user id; modifying puts them as typed. */
@@ -31,7 +34,7 @@ export function noticeFormPage(variant: NoticeFormVariant): PageDefinition {
     const tools = (sel: string) => html`<span class="field-tools">
       <button type="button" class="field-clear" aria-label="清除" @click=${() => { field(sel).value = ''; field(sel).focus(); }}>×</button>
       ${page.speech.available
-        ? html`<button type="button" class="field-mic" aria-label="语音输入" @click=${() => speak(field(sel))}>🎤</button>` : nothing}
+        ? html`<button type="button" class="field-mic" aria-label="语音输入" @click=${() => speak(field(sel))}>${MIC}</button>` : nothing}
     </span>`;
 
     function draw() {
