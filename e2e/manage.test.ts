@@ -83,9 +83,19 @@ describe('a class master writes class notices in Chromium', () => {
     await expect.poll(() => row('明早课表调整（更正）').count()).toBe(0);
     await list().getByLabel('添加通知').click();
     await form('tc_noticeAdd').getByPlaceholder('请填写通知标题').fill('结业典礼安排');
-    await form('tc_noticeAdd').getByPlaceholder('请填写通知内容').fill('周五下午三点在报告厅举行结业典礼。');
+    // Markup typed into a notice is published as written, and shown with nothing in it running.
+    await form('tc_noticeAdd').getByPlaceholder('请填写通知内容')
+      .fill('<p>周五下午三点在报告厅举行结业典礼。</p><img src="missing.png" onerror="window.__lumoraHostile = \'typed\'">');
     await saveAndSubmit('tc_noticeAdd');
     await expect.poll(() => row('结业典礼安排').count()).toBe(1);
+    await row('结业典礼安排').getByRole('button', { name: '详情' }).click();
+    const content = win('tc_noticeManageDetail').locator('.notice-detail-content');
+    await expect.poll(() => content.textContent()).toBe('\u2003\u2003周五下午三点在报告厅举行结业典礼。');
+    await expect.poll(() => content.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete))).toBe(true);
+    expect(await content.locator('img').getAttribute('onerror')).toBeNull();
+    expect(await app.page.evaluate(() => (window as { __lumoraHostile?: string }).__lumoraHostile)).toBeUndefined();
+    await win('tc_noticeManageDetail').locator('.bar-back').click();
+    await win('tc_noticeManageDetail').waitFor({ state: 'detached' });
     const copies = app.server.college.messages.filter((m) => m.userId === USER_IDS.trainee && m.noticeId !== undefined);
     expect(copies.map((m) => m.title)).toContain('结业典礼安排');
     expect(copies.map((m) => m.title)).not.toContain('明早课表调整（更正）');
