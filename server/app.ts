@@ -9,6 +9,7 @@ import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
 import { infoRoutes } from './routes/info';
 import { leaderPageRoutes, leaderRoutes } from './routes/leader';
+import { manageRoutes } from './routes/manage';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { seedCollege, type CollegeState } from './seed';
 import { serveBuild } from './static';
@@ -84,6 +85,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', questionnaireRoutes(deps));
   api.route('/', infoRoutes(deps));
   api.route('/', leaderRoutes(deps));
+  api.route('/', manageRoutes(deps));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);

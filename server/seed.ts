@@ -1,3 +1,5 @@
+import { seedManagement, type LeaveEntry } from './seed_manage';
+
 // The demo college: a deterministic seed. Dates hang on the day of `ref` (midnight, China time),
 // so a test that fixes the clock sees the same college every run.
 
@@ -152,7 +154,7 @@ export interface Message {
 export interface ClassNotice {
   noticeId: number;
   trainclassId: number;
-  /** 1 an ordinary class notice, 2 a timetable change. */
+  /** 3 a class notice, 2 a timetable change, any other value another notice. */
   type: number;
   title: string;
   content: string;
@@ -175,6 +177,7 @@ export interface CollegeState {
   classNotices: ClassNotice[];
   /** Evaluation results per class, for the leaders. */
   results: LeaderResults;
+  leaveRecords: LeaveEntry[];
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -514,7 +517,7 @@ export function seedCollege(now: number): CollegeState {
   for (const [questionnaireId, userId] of [[6001, USER_IDS.trainee], [5002, USER_IDS.trainee], [5003, USER_IDS.master], [6005, USER_IDS.master], [6002, 10004]]) {
     answers.set(answerKey(questionnaireId, userId), { seeded: true });
   }
-  return {
+  const college: CollegeState = {
     ref,
     users: users(),
     classes: all,
@@ -526,5 +529,8 @@ export function seedCollege(now: number): CollegeState {
     messages: messages(ref),
     classNotices: [],
     results: seedLeaderResults(ref, all, q.list),
+    leaveRecords: [],
   };
+  seedManagement(college);
+  return college;
 }

@@ -71,6 +71,7 @@ export type WindowId =
   | 'tc_calendar'
   | 'tc_qjList'
   | 'tc_caseList'
+  | 'tc_caseManageList'
   | 'tc_evaluation_list'
   | 'tc_evaluation_jipinglist'
   | 'tc_evaluation_jiping'

@@ -67,8 +67,8 @@ export function classRow(item: TrainclassItem, o: ClassRowOptions): TemplateResu
 }
 
 export interface ClassTabConfig {
-  /** Path after request_url. */
-  path: string;
+  /** Path after request_url; a path built from the user id is null without one (nothing is sent). */
+  path: string | ((userId: string) => string | null);
   /** The fields of every page besides pageNumber, given the stored user id. */
   fields(userId: string): Fields;
   enrolment?: boolean;
@@ -78,6 +78,8 @@ export interface ClassTabConfig {
   logAs: FailureLog;
   /** Reloads page 1 on the notice `refresh` (the next login). */
   reloadOnRefresh?: boolean;
+  /** Shown in place of the rows when the first page is empty (not when it failed). */
+  emptyText?: string;
 }
 
 /**
@@ -95,7 +97,12 @@ export function classTabPage(c: ClassTabConfig): PageDefinition {
       page,
       host,
       base: requestUrl,
-      query: () => ({ path: c.path, fields: c.fields(page.store.get('userinfo.userId') ?? '') }),
+      query: () => {
+        const userId = page.store.get('userinfo.userId') ?? '';
+        const path = typeof c.path === 'string' ? c.path : c.path(userId);
+        return path === null ? null : { path, fields: c.fields(userId) };
+      },
+      emptyText: c.emptyText,
       rule: 'login',
       logAs: { first: 'status', next: c.logAs },
       row: (item) => classRow(item, {

@@ -100,6 +100,68 @@ export function createPop(root: HTMLElement): Pop {
   };
 }
 
+// ---- the four loads of every class-detail screen ----
+
+export interface ClassRecordHandlers {
+  /** A base information answer that holds a record ("没有该培训班信息" is toasted otherwise). */
+  baseInfo(d: TrainclassBaseInfo): void;
+  enroll(d: EnrollInfo | null): void;
+  status(d: TrainingStatus | null): void;
+  /** Every teacher of the answer, sorted by role. */
+  teachers(sorted: TeacherInfo[]): void;
+  /** Runs after each accepted answer was handed on. */
+  drawn(): void;
+}
+
+export interface ClassRecordLoaders {
+  loadTcInfo(id: string | number): Promise<void>;
+  loadEnrollInfo(id: string | number, userId: string): Promise<void>;
+  loadStatusInfo(id: string | number, userId: string): Promise<void>;
+  loadTeachersDetails(id: string | number): Promise<void>;
+  /**
+   * Sends the four requests in order without waiting; the two that carry the user id read it from
+   * the store just before they go (and hand it to `readUserId`), and are not sent without one.
+   */
+  loadAll(id: string | number, readUserId?: (userId: string | null) => void): void;
+}
+
+/** The requests of a class detail with their paths, fields and failure rules; the screens differ only in what they draw. */
+export function classRecordLoaders(page: Page, requestUrl: string | null, h: ClassRecordHandlers): ClassRecordLoaders {
+  /** Sends one request and hands an accepted answer on; failures follow the request's rules. */
+  async function load<T>(path: string, fields: Fields | undefined, rule: Rule403, logAs: FailureLog, logRefusal: boolean, use: (data: T) => void) {
+    const out: Outcome<T> = await request<T>(page, 'GET', requestUrl, path, fields);
+    if (out.kind === 'accepted') {
+      use(out.data);
+      h.drawn();
+    } else if (out.kind !== 'refused' || logRefusal) handleFailure(page, out, rule, logAs);
+  }
+
+  const loaders: ClassRecordLoaders = {
+    loadTcInfo: (id) =>
+      load<TrainclassBaseInfo | null>(api`/trainclass/${id}/baseinfo`, undefined, 'conditional', 'errormsg', true, (d) => {
+        if (!d || noRecord(d)) page.ui.toast('没有该培训班信息');
+        else h.baseInfo(d);
+      }),
+    loadEnrollInfo: (id, userId) =>
+      load<EnrollInfo | null>(api`/training/${userId}/enrollinfo`, { trainclassId: id }, 'conditional', 'errormsg', true, (d) => h.enroll(d)),
+    loadStatusInfo: (id, userId) =>
+      load<TrainingStatus | null>(api`/training/${userId}/status`, { trainclassId: id }, 'conditional', 'errormsg', false, (d) => h.status(d)),
+    loadTeachersDetails: (id) =>
+      load<TeacherInfo[] | null>(api`/trainclass/${id}/teacherinfo`, undefined, 'login', 'prefixed', true, (d) =>
+        h.teachers(sortTeachers(Array.isArray(d) ? d : []))),
+    loadAll(id, readUserId) {
+      void loaders.loadTcInfo(id);
+      for (const next of [loaders.loadEnrollInfo, loaders.loadStatusInfo]) {
+        const userId = page.store.get('userinfo.userId');
+        readUserId?.(userId);
+        if (hasId(userId)) void next(id, userId);
+      }
+      void loaders.loadTeachersDetails(id);
+    },
+  };
+  return loaders;
+}
+
 // ---- the screen ----
 
 export interface DetailVariant {
@@ -258,21 +320,8 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
       );
     }
 
-    /** Sends one request and hands an accepted answer on; failures follow the request's rules. */
-    async function load<T>(path: string, fields: Fields | undefined, rule: Rule403, logAs: FailureLog, logRefusal: boolean, use: (data: T) => void) {
-      const out: Outcome<T> = await request<T>(page, 'GET', requestUrl, path, fields);
-      if (out.kind === 'accepted') {
-        use(out.data);
-        draw();
-      } else if (out.kind !== 'refused' || logRefusal) handleFailure(page, out, rule, logAs);
-    }
-
-    function loadTcInfo(id: string | number) {
-      return load<TrainclassBaseInfo | null>(api`/trainclass/${id}/baseinfo`, undefined, 'conditional', 'errormsg', true, (d) => {
-        if (!d || noRecord(d)) {
-          page.ui.toast('没有该培训班信息');
-          return;
-        }
+    const loaders = classRecordLoaders(page, requestUrl, {
+      baseInfo(d) {
         if (d.place != null) s.place = d.place;
         s.trainform = codeText(TRAINFORM, d.trainform);
         if (d.name != null) s.name = d.name;
@@ -280,11 +329,8 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
         if (d.notice !== null && d.notice !== undefined) s.notice = String(d.notice);
         s.period = periodLine(d.beginDate, d.endDate);
         if (d.thumbnail !== null && d.thumbnail !== undefined) s.picture = classPicture(baseUrl, d.thumbnail);
-      });
-    }
-
-    function loadEnrollInfo(id: string | number, userId: string) {
-      return load<EnrollInfo | null>(api`/training/${userId}/enrollinfo`, { trainclassId: id }, 'conditional', 'errormsg', true, (d) => {
+      },
+      enroll(d) {
         if (!d || noRecord(d) || Number(d.status) === 0) return;
         s.enrollState = codeText(ENROLL_STATUS, d.status);
         s.enroll = {
@@ -293,11 +339,8 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
           way: codeText(ENROLL_TYPE, d.type),
           date: timeText(d.enrollDate),
         };
-      });
-    }
-
-    function loadStatusInfo(id: string | number, userId: string) {
-      return load<TrainingStatus | null>(api`/training/${userId}/status`, { trainclassId: id }, 'conditional', 'errormsg', false, (d) => {
+      },
+      status(d) {
         if (!d || noRecord(d)) return;
         s.passState = codeText(PASS, d.pass);
         s.status = {
@@ -307,15 +350,12 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
           registered: codeText(REGISTERED, d.registered),
           registerdate: timeText(d.registerdate),
         };
-      });
-    }
-
-    function loadTeachersDetails(id: string | number) {
-      return load<TeacherInfo[] | null>(api`/trainclass/${id}/teacherinfo`, undefined, 'login', 'prefixed', true, (d) => {
-        const sorted = sortTeachers(Array.isArray(d) ? d : []);
+      },
+      teachers(sorted) {
         s.teachers = [...s.teachers, ...(variant.public ? sorted.slice(0, 2) : sorted)];
-      });
-    }
+      },
+      drawn: draw,
+    });
 
     draw();
 
@@ -326,13 +366,7 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
         page.ui.toast('该培训班不存在');
         return;
       }
-      void loadTcInfo(given);
-      // The two requests of the user's own records need the stored user id in their path.
-      userId = page.store.get('userinfo.userId');
-      if (hasId(userId)) void loadEnrollInfo(given, userId);
-      userId = page.store.get('userinfo.userId');
-      if (hasId(userId)) void loadStatusInfo(given, userId);
-      void loadTeachersDetails(given);
+      loaders.loadAll(given, (id) => { userId = id; });
     });
   });
 }

@@ -1,0 +1,5 @@
+// The trainees of a class, for the leaders.
+
+import { rosterPage, ROSTER } from './roster';
+
+export default rosterPage(ROSTER);
