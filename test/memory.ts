@@ -5,6 +5,7 @@ import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, settle } from '../src/platform/web/http';
+import { fitWithin } from '../src/platform/pictures';
 import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
@@ -86,6 +87,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   let network = 3;
   const frames: { url: string; host: HTMLElement; destroyed: boolean }[] = [];
   const pictureAnswers: (Blob[] | null)[] = [];
+  // A test picture's size stands in for its pixels.
+  const pictureSizes = new WeakMap<Blob, { width: number; height: number }>();
+  const reencoded: { url: string; width: number; height: number; quality: number; released: boolean }[] = [];
+  const viewed: string[] = [];
+  let pictureSeq = 0;
   const speech = { available: true, heard: [] as string[] };
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
@@ -172,6 +178,15 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     pictures: {
       takePhoto: async () => (pictureAnswers.shift() ?? null)?.[0] ?? null,
       pick: async () => pictureAnswers.shift() ?? null,
+      async reencode(picture, { quality, maxSide }) {
+        const size = pictureSizes.get(picture);
+        if (!size) return null;
+        const fitted = fitWithin(size.width, size.height, maxSide);
+        const made = { url: `memory-picture:${++pictureSeq}`, ...fitted, blob: picture, release() { made.released = true; }, quality, released: false };
+        reencoded.push(made);
+        return made;
+      },
+      view: (p) => void viewed.push(p.url),
     },
     speech: {
       get available() { return speech.available; },
@@ -189,7 +204,10 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   return {
     kernel, testPages, store, frames, speech,
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
-    answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
+    answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); },
+    /** A picture of this size for answerPictures. */
+    picture(width: number, height: number) { const b = new Blob(['p'], { type: 'image/jpeg' }); pictureSizes.set(b, { width, height }); return b; },
+    reencoded, viewed, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },
