@@ -3,9 +3,9 @@
 
 import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
+import { fitWithin } from '../src/platform/pictures';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, settle } from '../src/platform/web/http';
-import { fitWithin } from '../src/platform/pictures';
 import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
@@ -204,11 +204,12 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   return {
     kernel, testPages, store, frames, speech,
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
-    answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); },
+    answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
+    get quitted() { return quitted; },
     /** A picture of this size for answerPictures. */
     picture(width: number, height: number) { const b = new Blob(['p'], { type: 'image/jpeg' }); pictureSizes.set(b, { width, height }); return b; },
-    reencoded, viewed, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
-    get quitted() { return quitted; },
+    /** Pictures re-encoded so far, and the addresses shown in the viewer. */
+    reencoded, viewed,
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },
     setOffline(origin: string, down = true) { if (down) offline.add(origin); else offline.delete(origin); },
