@@ -10,13 +10,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {
-      // dev.html: the developer pages, reachable from no screen of the app.
-      input: { main: 'index.html', dev: 'dev.html' },
       onLog(level, log, handler) {
         // Every module of a page folder is reachable by name; shared ones are also imported directly.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
         handler(level, log);
       },
+      // dev.html: the developer pages, reachable from no screen of the app.
+      input: { main: 'index.html', dev: 'dev.html' },
     },
   },
 });
