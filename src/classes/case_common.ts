@@ -102,6 +102,8 @@ export function casePage(page: Page, settings: CaseSettings) {
     if (!picked) page.ui.toast('取消选择图片');
   }
 
+  // Registered as on the other list pages; no sender targets these windows and nothing changes.
+  page.on('tab_rules', () => {});
   mark();
   return { lists };
 }
