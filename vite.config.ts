@@ -15,6 +15,8 @@ export default defineConfig({
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
         handler(level, log);
       },
+      // dev.html: the developer pages, reachable from no screen of the app.
+      input: { main: 'index.html', dev: 'dev.html' },
     },
   },
 });

@@ -7,6 +7,7 @@ import { readFields, refuse, sameId, TEXTS, type Env } from './envelope';
 import { authRoutes, createSessions, PUBLIC_PATHS } from './routes/auth';
 import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
+import { helpRoutes } from './routes/help';
 import { infoRoutes } from './routes/info';
 import { leaderPageRoutes, leaderRoutes } from './routes/leader';
 import { manageRoutes } from './routes/manage';
@@ -95,6 +96,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   app.route('/api', api);
   app.route('/', cmsRoutes(deps));
   app.route('/leader_mobile', leaderPageRoutes({ ...deps, sessions }));
+  app.route('/', helpRoutes({ ...deps, sessions }));
   if (opts.distDir) app.get('*', serveBuild(opts.distDir));
 
   return {

@@ -3,6 +3,7 @@
 
 import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
+import { fitWithin } from '../src/platform/pictures';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, encodeFields, settle } from '../src/platform/web/http';
 import type { DialogService, Fields, HttpResult, Method, OpenDialog, Store, Timers } from '../src/platform/types';
@@ -92,6 +93,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   let network = 3;
   const frames: { url: string; host: HTMLElement; destroyed: boolean }[] = [];
   const pictureAnswers: (Blob[] | null)[] = [];
+  // A test picture's size stands in for its pixels.
+  const pictureSizes = new WeakMap<Blob, { width: number; height: number }>();
+  const reencoded: { url: string; width: number; height: number; quality: number; released: boolean }[] = [];
+  const viewed: string[] = [];
+  let pictureSeq = 0;
   const speech = { available: true, heard: [] as string[] };
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
@@ -211,6 +217,15 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     pictures: {
       takePhoto: async () => (pictureAnswers.shift() ?? null)?.[0] ?? null,
       pick: async () => pictureAnswers.shift() ?? null,
+      async reencode(picture, { quality, maxSide }) {
+        const size = pictureSizes.get(picture);
+        if (!size) return null;
+        const fitted = fitWithin(size.width, size.height, maxSide);
+        const made = { url: `memory-picture:${++pictureSeq}`, ...fitted, blob: picture, release() { made.released = true; }, quality, released: false };
+        reencoded.push(made);
+        return made;
+      },
+      view: (p) => void viewed.push(p.url),
     },
     speech: {
       get available() { return speech.available; },
@@ -230,6 +245,10 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
+    /** A picture of this size for answerPictures. */
+    picture(width: number, height: number) { const b = new Blob(['p'], { type: 'image/jpeg' }); pictureSizes.set(b, { width, height }); return b; },
+    /** Pictures re-encoded so far, and the addresses shown in the viewer. */
+    reencoded, viewed,
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },
     setOffline(origin: string, down = true) { if (down) offline.add(origin); else offline.delete(origin); },

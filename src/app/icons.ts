@@ -25,6 +25,9 @@ const PATHS = {
   tabProfile: svg`<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-8 8-8s8 3.6 8 8"/>`,
 } as const;
 
+/** Every icon of the app, for the developer sheets. */
+export const ICON_NAMES = Object.keys(PATHS) as (keyof typeof PATHS)[];
+
 export type IconName = keyof typeof PATHS;
 
 export function icon(name: IconName): TemplateResult {

@@ -90,6 +90,8 @@ export type WindowId =
   | 'help_write'
   | 'QA'
   | 'QA_topic_list'
+  | 'QA_topic_detail'
+  | 'QA_topic_new'
   | 'leader_tc_list'
   | 'leader_chart1'
   | 'leader_chart2'

@@ -420,7 +420,18 @@ export function createKernel(services: Services): Kernel {
           return { destroy() { frame.cancels.delete(destroy); made.destroy(); } };
         },
       },
-      pictures: services.pictures,
+      pictures: {
+        takePhoto: () => services.pictures.takePhoto(),
+        pick: (o) => services.pictures.pick(o),
+        // A picture's local address lives as long as the window that made it.
+        async reencode(picture, o) {
+          const made = await track(services.pictures.reencode(picture, o));
+          if (made && frame.closed) made.release();
+          else if (made) frame.cancels.add(made.release);
+          return made;
+        },
+        view: (p) => services.pictures.view(p),
+      },
       speech: services.speech,
       tabs: {
         create(host, tabs, onSelect) {

@@ -255,11 +255,28 @@ export interface Files {
   open(file: string, failed: (reason: string) => void): void;
 }
 
+/** A picture re-encoded on the phone, shown from its local address. */
+export interface PreparedPicture {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  readonly blob: Blob;
+  /** Frees the local address; the window does it when it closes. */
+  release(): void;
+}
+
 export interface Pictures {
   /** One photo from the camera, or null when the user cancels. */
   takePhoto(): Promise<Blob | null>;
   /** Pictures from the gallery (pictures only), or null when the user cancels. */
   pick(options: { multiple: boolean }): Promise<Blob[] | null>;
+  /**
+   * Re-encodes as JPEG at `quality` (1 to 100), neither cropped nor turned: the longer side at
+   * most `maxSide` px, the other in proportion, rounded down. Null when it cannot be read.
+   */
+  reencode(picture: Blob, options: { quality: number; maxSide: number }): Promise<PreparedPicture | null>;
+  /** Shows a picture in the system's viewer. */
+  view(picture: PreparedPicture): void;
 }
 
 /** Speech to text on a text field; absent where the system has no recognition. */
