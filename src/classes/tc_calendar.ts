@@ -93,8 +93,6 @@ export default definePage((page) => {
 
   function leave() {
     if (lesson !== null) { closeLesson(); return; }
-    calendar?.destroy();
-    calendar = null;
     page.close();
   }
 
@@ -117,6 +115,10 @@ export default definePage((page) => {
 
   draw();
   page.onBack(leave);
+  page.onClose(() => {
+    calendar?.destroy();
+    calendar = null;
+  });
   page.onReady(() => {
     start().catch((e) => page.log.write(`日历加载失败：${String(e)}`));
   });

@@ -266,3 +266,18 @@ describe('broadcast', () => {
     expect(got.sort()).toEqual(['help', 'listview']);
   });
 });
+
+describe('closing a window', () => {
+  it('runs its close handlers once, whichever way it closes', async () => {
+    const h = await harness();
+    const closed: string[] = [];
+    h.testPages.set('closing', (page) => page.onClose(() => closed.push(page.id)));
+    h.kernel.open('closing', 'help');
+    h.kernel.open('closing', 'qrcode');
+    await h.settle();
+    h.kernel.back();
+    (await h.caller('profile_about')).windows.close('help');
+    await h.settle();
+    expect(closed).toEqual(['qrcode', 'help']);
+  });
+});

@@ -349,6 +349,7 @@ export function createKernel(services: Services): Kernel {
         frame.handlers.set(channel, list);
       },
       onBack(fn) { frame.back = fn; },
+      onClose(fn) { frame.cancels.add(() => run(frame, fn)); },
       exposeLaunch(fns) { launch = { frame, fns }; },
       close: () => closeWindow(frame),
       windows: {

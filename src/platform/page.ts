@@ -19,6 +19,8 @@ export interface Page {
   on(channel: Channel, handler: (payload: Payload) => void): void;
   /** Takes over the back key while this window is in front. */
   onBack(fn: () => void): void;
+  /** Runs once when the window closes, whichever way it closes. */
+  onClose(fn: () => void): void;
   /** The launch page offers its functions to the other windows. */
   exposeLaunch(fns: LaunchFunctions): void;
   /** Closes this page's window. */
