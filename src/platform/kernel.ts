@@ -6,7 +6,7 @@ import { createListContainer } from './dom/list';
 import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';
 import type {
-  Animation, Credentials, Extras, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
+  Animation, Credentials, Extras, Files, FileStore, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
   Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
 } from './types';
 
@@ -20,6 +20,7 @@ export interface Services {
   log: Log;
   handOff: HandOff;
   frames: Frames;
+  files: FileStore;
   pictures: Pictures;
   speech: Speech;
   /** Plays a show animation on an element (or records it). */
@@ -266,6 +267,23 @@ export function createKernel(services: Services): Kernel {
       request: (m, url, fields) => track(services.http.request(m, url, fields)),
       fetchPage: (url, ms) => track(services.http.fetchPage(url, ms)),
     };
+    // A window's downloads end with it, and their answers never reach a closed window.
+    const whileOpen = <T>(p: Promise<T>): Promise<T> =>
+      new Promise((resolve) => void p.then((v) => { if (!frame.closed) resolve(v); }));
+    const files: Files = {
+      open: (file) => whileOpen(track(services.files.open(file))),
+      download(url, file, progress) {
+        const stop = new AbortController();
+        const cancel = () => stop.abort();
+        frame.cancels.add(cancel);
+        const report = progress && ((loaded: number, total: number | null) => {
+          if (!frame.closed) run(frame, () => progress(loaded, total));
+        });
+        const done = services.files.download(url, file, report, stop.signal);
+        void done.finally(() => frame.cancels.delete(cancel));
+        return whileOpen(track(done));
+      },
+    };
     const credentials: Credentials = {
       get: (k) => track(services.credentials.get(k)),
       set: (k, v) => track(services.credentials.set(k, v)),
@@ -357,6 +375,7 @@ export function createKernel(services: Services): Kernel {
           return { destroy() { frame.cancels.delete(destroy); made.destroy(); } };
         },
       },
+      files,
       pictures: services.pictures,
       speech: services.speech,
       tabs: {

@@ -93,6 +93,8 @@ export interface Http {
 
 export interface Waiting {
   close(): void;
+  /** Replaces the indicator's text (a download's progress). */
+  setText(text: string): void;
 }
 
 export interface Ui {
@@ -149,6 +151,8 @@ export interface ListOptions {
   onPullUp(): void;
   /** Run the pull-down once when the list opens. */
   auto?: boolean;
+  /** False: a list of one page, without pull-up loading. */
+  pullUp?: boolean;
 }
 
 export interface Lists {
@@ -227,10 +231,32 @@ export interface Scanner {
   ): { cancel(): void };
 }
 
+/** A server file in the app's own file store; the id keeps two files of one name apart. */
+export interface StoredFile {
+  fileId: string;
+  /** The server's name of the file; the store reduces it to one safe name or refuses it. */
+  name: string;
+}
+
+export interface DownloadEnd {
+  /** The HTTP status; 0 when no whole answer came or the name cannot be made safe. */
+  status: number;
+  /** Where the copy was stored ("_downloads/..."), null unless it was kept. */
+  file: string | null;
+}
+
+/** Downloaded documents under "_downloads/", opened with the system's viewer. */
 export interface Files {
-  /** Downloads to "_downloads/"; done gets the local name and the HTTP status. */
-  download(url: string, done: (file: string | null, status: number) => void): void;
-  open(file: string, failed: (reason: string) => void): void;
+  /** Opens the stored copy; false when there is none (or the name is refused). */
+  open(file: StoredFile): Promise<boolean>;
+  /** Stores the answer only on status 200 with its full length; nothing is left otherwise. */
+  download(url: string, file: StoredFile, progress?: (loaded: number, total: number | null) => void): Promise<DownloadEnd>;
+}
+
+/** The file store as an implementation offers it; the kernel ends a window's downloads with it. */
+export interface FileStore {
+  open(file: StoredFile): Promise<boolean>;
+  download(url: string, file: StoredFile, progress: ((loaded: number, total: number | null) => void) | undefined, signal: AbortSignal): Promise<DownloadEnd>;
 }
 
 export interface Pictures {
@@ -263,6 +289,7 @@ export interface Platform {
   handOff: HandOff;
   tabs: TabGroups;
   frames: Frames;
+  files: Files;
   pictures: Pictures;
   speech: Speech;
 }
