@@ -7,6 +7,7 @@ import { readFields, refuse, sameId, TEXTS, type Env } from './envelope';
 import { authRoutes, createSessions, PUBLIC_PATHS } from './routes/auth';
 import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
+import { documentPageRoutes, documentRoutes } from './routes/documents';
 import { infoRoutes } from './routes/info';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { seedCollege, type CollegeState } from './seed';
@@ -82,6 +83,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', classRoutes(deps));
   api.route('/', questionnaireRoutes(deps));
   api.route('/', infoRoutes(deps));
+  api.route('/', documentRoutes(deps));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);
@@ -89,6 +91,8 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   });
 
   app.route('/api', api);
+  // Before the web site: document files share its picture folder.
+  app.route('/', documentPageRoutes(deps, sessions));
   app.route('/', cmsRoutes(deps));
   if (opts.distDir) app.get('*', serveBuild(opts.distDir));
 
