@@ -139,7 +139,17 @@ export function documentPageRoutes({ college }: RouteDeps, sessions: Sessions) {
     if (!file) return next();
     const content = fileContent(file);
     if (!content) return c.text('Not Found', 404);
-    return new Response(content.bytes.slice(), {
+    // Sent in pieces, as a real file server streams it, so that a download shows its progress.
+    const bytes = content.bytes;
+    const body = bytes.length > 256 * 1024
+      ? new ReadableStream<Uint8Array>({
+        start(ctl) {
+          for (let at = 0; at < bytes.length; at += 64 * 1024) ctl.enqueue(bytes.slice(at, at + 64 * 1024));
+          ctl.close();
+        },
+      })
+      : bytes.slice();
+    return new Response(body, {
       headers: { 'Content-Type': content.type, 'Content-Length': String(content.bytes.length), 'Cache-Control': 'no-store' },
     });
   });

@@ -37,7 +37,7 @@ export const ALL_DOCUMENTS: DocumentListSettings = {
   perClass: false,
   sendsUserId: true,
   mark: () => true,
-  detail: { page: 'document_detail', id: 'document_detail' as WindowId },
+  detail: { page: 'document_detail', id: 'document_detail' },
 };
 
 export const CLASS_DOCUMENTS: DocumentListSettings = {
@@ -47,7 +47,7 @@ export const CLASS_DOCUMENTS: DocumentListSettings = {
   perClass: true,
   sendsUserId: true,
   mark: (item) => Number(item.ispublic) !== 0,
-  detail: { page: 'document_detail', id: 'document_detail' as WindowId },
+  detail: { page: 'document_detail', id: 'document_detail' },
 };
 
 /** The leaders' list sends no user id, marks every row and opens the leaders' file window. */
