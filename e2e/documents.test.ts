@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Request } from 'playwright-core';
+import { loginAs, openApp, type App } from './browser';
+
+// Class documents: from the home tile to a file opened in the browser's viewer.
+describe('class documents and their files in Chromium', () => {
+  let app: App;
+  const downloads: string[] = [];
+  beforeAll(async () => {
+    app = await openApp();
+    await loginAs(app, 'trainee');
+    app.page.on('request', (r: Request) => { if (r.url().includes('/edu/web/resource/upload/document/')) downloads.push(r.url()); });
+  });
+  afterAll(async () => { await app?.close(); });
+
+  const list = () => app.page.locator('[data-window="all_document"]');
+  const files = () => app.page.locator('[data-window="document_detail"]');
+
+  it('opens 培训资料 from the home and lists the documents', async () => {
+    await app.page.locator('[data-window="home"]').getByText('培训资料', { exact: true }).click();
+    await expect.poll(() => list().locator('.doc-row').count()).toBe(10);
+    expect(await list().locator('.bar-title').textContent()).toBe('我的全部班级资料');
+  });
+
+  it('opens a document\'s PDF once by download, the second time from the stored copy', async () => {
+    const { page } = app;
+    await list().getByText('大单元教学设计讲义', { exact: true }).click();
+    await expect.poll(() => files().locator('.file-row').count()).toBe(4);
+
+    const viewer = page.context().waitForEvent('page');
+    await files().getByText('大单元教学设计讲义.pdf', { exact: true }).click();
+    const shown = await viewer;
+    expect(shown.url()).toMatch(/^blob:/);
+    await page.locator('.toast', { hasText: '加载完成' }).waitFor();
+    expect(downloads.filter((u) => u.endsWith('/jiangyi-unit-design.pdf'))).toHaveLength(1);
+    await shown.close();
+
+    const again = page.context().waitForEvent('page');
+    await files().getByText('大单元教学设计讲义.pdf', { exact: true }).click();
+    await (await again).close();
+    expect(downloads.filter((u) => u.endsWith('/jiangyi-unit-design.pdf'))).toHaveLength(1);
+  });
+
+  it('downloads the large file with its progress in the waiting indicator', async () => {
+    const { page } = app;
+    await page.keyboard.press('Escape');
+    await files().waitFor({ state: 'detached' });
+    await list().getByText('课堂实录素材包', { exact: true }).click();
+    await expect.poll(() => files().locator('.file-row').count()).toBe(3);
+
+    // A slow line, so that the download takes a few seconds.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 800_000, uploadThroughput: 800_000 });
+    const saved = page.waitForEvent('download');
+    await files().getByText('课堂实录素材包.zip', { exact: true }).click();
+    await expect.poll(() => page.locator('.waiting').textContent(), { timeout: 15_000 }).toMatch(/已加载 ([1-9]\d?)%/);
+    await expect.poll(() => page.locator('.waiting').count(), { timeout: 30_000 }).toBe(0);
+    await page.locator('.toast', { hasText: '加载完成' }).last().waitFor();
+    // A type without a viewer is offered for saving.
+    expect((await saved).suggestedFilename()).toBe('classroom-recordings.zip');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  });
+});
