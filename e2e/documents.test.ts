@@ -60,4 +60,21 @@ describe('class documents and their files in Chromium', () => {
     expect((await saved).suggestedFilename()).toBe('classroom-recordings.zip');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   });
+
+  it('shows the class timetable in a sandboxed frame, answered for the logged-in user', async () => {
+    const { page } = app;
+    // Back to the home tab: the document windows close with the back key.
+    for (let i = 0; i < 4 && await page.locator('.stack > section.window').count() > 1; i++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(100);
+    }
+    await page.locator('[data-window="home"] .task-class').click();
+    await page.locator('[data-window="tc_detail"] #tc_lessonTable').click();
+    const frame = page.locator('[data-window="tc_lessonTable"] iframe');
+    await page.frameLocator('[data-window="tc_lessonTable"] iframe').getByText('学员：林晓雯', { exact: false }).waitFor();
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const box = (await frame.boundingBox())!;
+    expect(box.width).toBe(390);
+    expect(box.height).toBeGreaterThan(600);
+  });
 });
