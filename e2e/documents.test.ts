@@ -71,7 +71,7 @@ describe('class documents and their files in Chromium', () => {
     await page.locator('[data-window="home"] .task-class').click();
     await page.locator('[data-window="tc_detail"] #tc_lessonTable').click();
     const frame = page.locator('[data-window="tc_lessonTable"] iframe');
-    await page.frameLocator('[data-window="tc_lessonTable"] iframe').getByText('学员：林晓雯', { exact: false }).waitFor();
+    await page.frameLocator('[data-window="tc_lessonTable"] iframe').getByText('当前用户：林晓雯', { exact: false }).waitFor();
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     const box = (await frame.boundingBox())!;
     expect(box.width).toBe(390);

@@ -114,7 +114,7 @@ function timetable(k: Trainclass, user: User): string {
     days.push(`<section class="day"><h2>第${n + 1}天 · ${day(t)}</h2>${lessons}</section>`);
     n++;
   }
-  return `<h1>${esc(k.name)}</h1><p class="who">学员：${esc(user.name ?? user.username)}　培训地点：${esc(k.place)}</p>` +
+  return `<h1>${esc(k.name)}</h1><p class="who">当前用户：${esc(user.name ?? user.username)}　培训地点：${esc(k.place)}</p>` +
     (days.length ? days.join('') : '<p class="none">暂无课程安排</p>');
 }
 

@@ -57,7 +57,7 @@ describe('the stand-in timetable page', () => {
     const page = await ok.text();
     expect(ok.status).toBe(200);
     expect(page).toContain('骨干教师教学能力提升研修班（第3期）');
-    expect(page).toContain('学员：林晓雯');
+    expect(page).toContain('当前用户：林晓雯');
     expect(page).not.toMatch(/<script/i);
     expect((await get()).status).toBe(403);
     expect((await get('Bearer nope')).status).toBe(403);
