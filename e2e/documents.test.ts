@@ -78,3 +78,36 @@ describe('class documents and their files in Chromium', () => {
     expect(box.height).toBeGreaterThan(600);
   });
 });
+
+// Where the browser has no origin-private file system, the copies live in IndexedDB.
+describe('document files without the origin-private file system', () => {
+  let app: App;
+  const downloads: string[] = [];
+  beforeAll(async () => {
+    app = await openApp();
+    await app.page.addInitScript(() => {
+      delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+    });
+    await app.page.reload();
+    await loginAs(app, 'trainee');
+    app.page.on('request', (r: Request) => { if (r.url().includes('/edu/web/resource/upload/document/')) downloads.push(r.url()); });
+  });
+  afterAll(async () => { await app?.close(); });
+
+  it('downloads a text file once and opens the stored copy again', async () => {
+    const { page } = app;
+    expect(await page.evaluate(() => typeof navigator.storage.getDirectory)).toBe('undefined');
+    await page.locator('[data-window="home"]').getByText('培训资料', { exact: true }).click();
+    await page.locator('[data-window="all_document"]').getByText('第一周学习笔记', { exact: true }).click();
+    const files = page.locator('[data-window="document_detail"]');
+    for (let i = 0; i < 2; i++) {
+      const viewer = page.context().waitForEvent('page');
+      await files.getByText('第一周学习笔记.txt', { exact: true }).click();
+      const shown = await viewer;
+      await shown.waitForLoadState();
+      expect(await shown.evaluate(() => document.body.innerText)).toContain('第一周笔记');
+      await shown.close();
+    }
+    expect(downloads).toHaveLength(1);
+  });
+});
