@@ -8,6 +8,7 @@ import { authRoutes, createSessions, PUBLIC_PATHS } from './routes/auth';
 import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
 import { helpRoutes } from './routes/help';
+import { documentPageRoutes, documentRoutes } from './routes/documents';
 import { infoRoutes } from './routes/info';
 import { leaderPageRoutes, leaderRoutes } from './routes/leader';
 import { manageRoutes } from './routes/manage';
@@ -87,6 +88,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', infoRoutes(deps));
   api.route('/', leaderRoutes(deps));
   api.route('/', manageRoutes(deps));
+  api.route('/', documentRoutes(deps));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);
@@ -94,6 +96,8 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   });
 
   app.route('/api', api);
+  // Before the web site: document files share its picture folder.
+  app.route('/', documentPageRoutes(deps, sessions));
   app.route('/', cmsRoutes(deps));
   app.route('/leader_mobile', leaderPageRoutes({ ...deps, sessions }));
   app.route('/', helpRoutes({ ...deps, sessions }));

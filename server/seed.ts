@@ -4,6 +4,7 @@ import { seedManagement, type LeaveEntry } from './seed_manage';
 // so a test that fixes the clock sees the same college every run.
 
 import { seedLeaderResults, type LeaderResults } from './seed_leader';
+import { seedLibrary, type Library } from './seed_documents';
 
 export const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -178,6 +179,8 @@ export interface CollegeState {
   /** Evaluation results per class, for the leaders. */
   results: LeaderResults;
   leaveRecords: LeaveEntry[];
+  /** Class documents and their files, certificates, resource categories. */
+  library: Library;
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -530,6 +533,7 @@ export function seedCollege(now: number): CollegeState {
     classNotices: [],
     results: seedLeaderResults(ref, all, q.list),
     leaveRecords: [],
+    library: seedLibrary(ref),
   };
   seedManagement(college);
   return college;

@@ -6,6 +6,7 @@ import type { PageFactory } from '../src/platform/page';
 import { fitWithin } from '../src/platform/pictures';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, encodeFields, settle } from '../src/platform/web/http';
+import { DOWNLOADS, fileKey, receive } from '../src/platform/files';
 import type { DialogService, Fields, HttpResult, Method, OpenDialog, Store, Timers } from '../src/platform/types';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
@@ -28,6 +29,15 @@ export interface Dialog {
   buttons?: readonly string[];
   title?: string;
   closed?: boolean;
+  /** Texts a waiting indicator was given after it opened, in order. */
+  updates?: string[];
+}
+
+/** A download as the file store saw it: its address and the key of the copy (null: refused name). */
+export interface SentDownload {
+  url: string;
+  key: string | null;
+  status?: number;
 }
 
 export class VirtualClock implements Timers {
@@ -96,9 +106,14 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   // A test picture's size stands in for its pixels.
   const pictureSizes = new WeakMap<Blob, { width: number; height: number }>();
   const reencoded: { url: string; width: number; height: number; quality: number; released: boolean }[] = [];
-  const viewed: string[] = [];
+  const viewedPictures: string[] = [];
   let pictureSeq = 0;
   const speech = { available: true, heard: [] as string[] };
+  // The file store: stored copies by key, what the viewer showed, and scripted file answers.
+  const storedFiles = new Map<string, Uint8Array>();
+  const viewed: { file: string; text: string }[] = [];
+  const downloads: SentDownload[] = [];
+  const fileScripts: ((url: string) => Response | undefined)[] = [];
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
 
@@ -161,7 +176,10 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     showWaiting(text = '') {
       const d: Dialog = { kind: 'waiting', text };
       dialogs.push(d);
-      return { close: () => void (d.closed = true) };
+      return {
+        close: () => void (d.closed = true),
+        setText: (t) => { d.text = t; (d.updates ??= []).push(t); },
+      };
     },
   };
 
@@ -214,6 +232,42 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
         return { destroy: () => { record.destroyed = true; el.remove(); } };
       },
     },
+    files: {
+      async open(file) {
+        const key = fileKey(file);
+        const bytes = key ? storedFiles.get(key) : undefined;
+        if (!key || !bytes) return false;
+        viewed.push({ file: DOWNLOADS + key, text: new TextDecoder().decode(bytes) });
+        return true;
+      },
+      async download(url, file, progress, signal) {
+        const key = fileKey(file);
+        const sent: SentDownload = { url, key };
+        downloads.push(sent);
+        if (!key) return { status: (sent.status = 0), file: null };
+        const origin = new URL(url).origin;
+        let res = [...fileScripts].reverse().map((s) => s(url)).find((r) => r !== undefined);
+        if (!res) {
+          if (offline.has(origin) || !options.server || !hosts.includes(origin)) return { status: (sent.status = 0), file: null };
+          res = await options.server(new Request(url, { signal }));
+        }
+        const status = await receive(res, async () => {
+          const chunks: Uint8Array[] = [];
+          return {
+            write: async (c) => void chunks.push(c),
+            async commit() {
+              const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+              let at = 0;
+              for (const c of chunks) { all.set(c, at); at += c.length; }
+              storedFiles.set(key, all);
+            },
+            abort: async () => void (chunks.length = 0),
+          };
+        }, progress);
+        sent.status = status;
+        return { status, file: status === 200 ? DOWNLOADS + key : null };
+      },
+    },
     pictures: {
       takePhoto: async () => (pictureAnswers.shift() ?? null)?.[0] ?? null,
       pick: async () => pictureAnswers.shift() ?? null,
@@ -225,7 +279,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
         reencoded.push(made);
         return made;
       },
-      view: (p) => void viewed.push(p.url),
+      view: (p) => void viewedPictures.push(p.url),
     },
     speech: {
       get available() { return speech.available; },
@@ -241,14 +295,16 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   });
 
   return {
-    kernel, testPages, store, frames, speech, aborted,
+    kernel, testPages, store, frames, speech, aborted, storedFiles, viewed, downloads,
+    /** Answers file downloads ahead of the server; the newest is asked first. */
+    scriptFiles(s: (url: string) => Response | undefined) { fileScripts.push(s); },
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
     /** A picture of this size for answerPictures. */
     picture(width: number, height: number) { const b = new Blob(['p'], { type: 'image/jpeg' }); pictureSizes.set(b, { width, height }); return b; },
     /** Pictures re-encoded so far, and the addresses shown in the viewer. */
-    reencoded, viewed,
+    reencoded, viewedPictures,
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },
     setOffline(origin: string, down = true) { if (down) offline.add(origin); else offline.delete(origin); },

@@ -83,6 +83,7 @@ export type WindowId =
   | 'document'
   | 'all_document'
   | 'tcdocument'
+  | 'document_detail'
   | 'tcdocument_search'
   | 'saoyisao'
   | 'qrcode'

@@ -28,6 +28,8 @@ export interface PagedListConfig<Row> {
   row(item: Row, index: number): TemplateResult;
   /** Run the pull-down once when the list opens (default true). */
   auto?: boolean;
+  /** A list of one page without pull-up: "numbered" still sends `pageNumber` 1, "bare" no paging field. */
+  onePage?: 'numbered' | 'bare';
 }
 
 export interface PagedList<Row> {
@@ -58,6 +60,7 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
     onPullDown: () => downRefresh(),
     onPullUp: () => upLoad(),
     auto: c.auto,
+    pullUp: !c.onePage,
   });
 
   function draw() {
@@ -70,7 +73,8 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
   }
 
   function fieldsFor(n: number, q: { fields?: Fields }): Fields {
-    const f: Fields = { ...(q.fields ?? {}), pageNumber: n };
+    const f: Fields = { ...(q.fields ?? {}) };
+    if (c.onePage !== 'bare') f.pageNumber = n;
     if (c.pageSize !== undefined) f.pageSize = c.pageSize;
     return f;
   }

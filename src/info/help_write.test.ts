@@ -69,7 +69,7 @@ describe('question form', () => {
     await choose(h, 0);
     expect(thumbs(h)).toEqual(['900x1200']);
     await h.tap(W, '.picture-thumb');
-    expect(h.viewed).toEqual([h.reencoded.at(-1)!.url]);
+    expect(h.viewedPictures).toEqual([h.reencoded.at(-1)!.url]);
     // The pictures' local addresses go with the window.
     await h.tap(W, '.bar-back');
     expect(h.reencoded.every((r) => r.released)).toBe(true);

@@ -6,7 +6,7 @@ import { createListContainer } from './dom/list';
 import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';
 import type {
-  Animation, Credentials, DialogService, Extras, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
+  Animation, Credentials, DialogService, Extras, Files, FileStore, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
   OpenDialog, Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
 } from './types';
 
@@ -20,6 +20,7 @@ export interface Services {
   log: Log;
   handOff: HandOff;
   frames: Frames;
+  files: FileStore;
   pictures: Pictures;
   speech: Speech;
   /** Plays a show animation on an element (or records it). */
@@ -327,7 +328,17 @@ export function createKernel(services: Services): Kernel {
         const w = services.ui.showWaiting(text);
         const close = () => w.close();
         frame.cancels.add(close);
-        return { close() { frame.cancels.delete(close); w.close(); } };
+        return { close() { frame.cancels.delete(close); w.close(); }, setText: (t) => w.setText(t) };
+      },
+    };
+    // A window's downloads end with it, and their answers never reach a closed window.
+    const files: Files = {
+      open: (file) => forWindow(track(services.files.open(file))),
+      download(url, file, progress) {
+        const report = progress && ((loaded: number, total: number | null) => {
+          if (!frame.closed) run(frame, () => progress(loaded, total));
+        });
+        return forWindow(track(services.files.download(url, file, report, frame.abort.signal)));
       },
     };
     const credentials: Credentials = {
@@ -421,6 +432,7 @@ export function createKernel(services: Services): Kernel {
           return { destroy() { frame.cancels.delete(destroy); made.destroy(); } };
         },
       },
+      files,
       pictures: {
         takePhoto: () => services.pictures.takePhoto(),
         pick: (o) => services.pictures.pick(o),

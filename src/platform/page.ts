@@ -3,7 +3,7 @@
 
 import type { Channel, WindowId } from './names';
 import type {
-  Carousels, Credentials, Extras, Frames, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
+  Carousels, Credentials, Extras, Files, Frames, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
   Pictures, Runtime, Speech, Store, TabGroups, Timers, Ui, Views, Windows,
 } from './types';
 
@@ -42,6 +42,8 @@ export interface Page {
   readonly tabs: TabGroups;
   /** Framed server pages; a window's frames go with it. */
   readonly frames: Frames;
+  /** Downloaded documents; a window's downloads end with it. */
+  readonly files: Files;
   readonly pictures: Pictures;
   readonly speech: Speech;
 }

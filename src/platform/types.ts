@@ -98,6 +98,8 @@ export interface Http {
 
 export interface Waiting {
   close(): void;
+  /** Replaces the indicator's text (a download's progress). */
+  setText(text: string): void;
 }
 
 /** A dialog as the dialog service opened it: its answer, and a way to take it away unanswered. */
@@ -171,6 +173,8 @@ export interface ListOptions {
   onPullUp(): void;
   /** Run the pull-down once when the list opens. */
   auto?: boolean;
+  /** False: a list of one page, without pull-up loading. */
+  pullUp?: boolean;
 }
 
 export interface Lists {
@@ -249,10 +253,32 @@ export interface Scanner {
   ): { cancel(): void };
 }
 
+/** A server file in the app's own file store; the id keeps two files of one name apart. */
+export interface StoredFile {
+  fileId: string;
+  /** The server's name of the file; the store reduces it to one safe name or refuses it. */
+  name: string;
+}
+
+export interface DownloadEnd {
+  /** The HTTP status; 0 when no whole answer came or the name cannot be made safe. */
+  status: number;
+  /** Where the copy was stored ("_downloads/..."), null unless it was kept. */
+  file: string | null;
+}
+
+/** Downloaded documents under "_downloads/", opened with the system's viewer. */
 export interface Files {
-  /** Downloads to "_downloads/"; done gets the local name and the HTTP status. */
-  download(url: string, done: (file: string | null, status: number) => void): void;
-  open(file: string, failed: (reason: string) => void): void;
+  /** Opens the stored copy; false when there is none (or the name is refused). */
+  open(file: StoredFile): Promise<boolean>;
+  /** Stores the answer only on status 200 with its full length; nothing is left otherwise. */
+  download(url: string, file: StoredFile, progress?: (loaded: number, total: number | null) => void): Promise<DownloadEnd>;
+}
+
+/** The file store as an implementation offers it; the kernel ends a window's downloads with it. */
+export interface FileStore {
+  open(file: StoredFile): Promise<boolean>;
+  download(url: string, file: StoredFile, progress: ((loaded: number, total: number | null) => void) | undefined, signal: AbortSignal): Promise<DownloadEnd>;
 }
 
 /** A picture re-encoded on the phone, shown from its local address. */
@@ -302,6 +328,7 @@ export interface Platform {
   handOff: HandOff;
   tabs: TabGroups;
   frames: Frames;
+  files: Files;
   pictures: Pictures;
   speech: Speech;
 }

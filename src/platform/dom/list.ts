@@ -25,6 +25,8 @@ export function createListContainer(
   let downLoading = false;
   let upLoading = false;
   let finished = false;
+  const onePage = options.pullUp === false;
+  bottom.hidden = onePage;
 
   const draw = () => {
     top.textContent = downLoading ? '正在刷新...' : '';
@@ -46,7 +48,7 @@ export function createListContainer(
       options.onPullDown();
     },
     pullUp() {
-      if (upLoading || finished || downLoading) return;
+      if (onePage || upLoading || finished || downLoading) return;
       upLoading = true;
       draw();
       options.onPullUp();

@@ -2,7 +2,7 @@
 
 import { createKernel, type Kernel } from '../kernel';
 import type { PageFactory } from '../page';
-import type { Animation, HandOff, Runtime, Timers } from '../types';
+import type { Animation, FileStore, HandOff, Runtime, Timers } from '../types';
 import { webCredentials } from './credentials';
 import { webFrames } from './frames';
 import { webHttp } from './http';
@@ -66,11 +66,19 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
   };
 
   const http = webHttp(store);
+  // The file store is loaded with the first screen that uses it, not at launch.
+  let fileStore: Promise<FileStore> | null = null;
+  const loadFiles = () => (fileStore ??= import('./files').then((m) => m.webFiles()));
+  const files: FileStore = {
+    open: (file) => loadFiles().then((f) => f.open(file)),
+    download: (url, file, progress, signal) => loadFiles().then((f) => f.download(url, file, progress, signal)),
+  };
   const kernel = createKernel({
     store,
     credentials: webCredentials(),
     http,
     frames: webFrames(http),
+    files,
     pictures: webPictures(),
     speech: webSpeech(),
     ui: webUi(layer),

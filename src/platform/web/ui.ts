@@ -93,13 +93,15 @@ export function webUi(layer: HTMLElement): DialogService {
       const spin = document.createElement('span');
       spin.className = 'spinner';
       w.append(spin);
-      if (text) {
-        const p = document.createElement('p');
-        p.textContent = text;
-        w.append(p);
-      }
+      const p = document.createElement('p');
+      p.textContent = text ?? '';
+      p.hidden = !text;
+      w.append(p);
       layer.append(w);
-      return { close: () => w.remove() };
+      return {
+        close: () => w.remove(),
+        setText(t) { p.textContent = t; p.hidden = !t; },
+      };
     },
   };
 }
