@@ -10,6 +10,7 @@ import { cmsRoutes } from './routes/cms';
 import { infoRoutes } from './routes/info';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { seedCollege, type CollegeState } from './seed';
+import { signInCodePages, signInRoutes } from './routes/signin';
 import { serveBuild } from './static';
 
 export interface CollegeServerOptions {
@@ -82,6 +83,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', classRoutes(deps));
   api.route('/', questionnaireRoutes(deps));
   api.route('/', infoRoutes(deps));
+  api.route('/', signInRoutes(deps));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);
@@ -90,6 +92,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
 
   app.route('/api', api);
   app.route('/', cmsRoutes(deps));
+  app.route('/', signInCodePages(deps));
   if (opts.distDir) app.get('*', serveBuild(opts.distDir));
 
   return {

@@ -5,7 +5,7 @@ import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, settle } from '../src/platform/web/http';
-import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
+import type { BarcodeFormat, Fields, HttpResult, Method, ScanEvents, ScanFailure, Store, Timers, Ui } from '../src/platform/types';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
 export type Script = (method: Method, url: string, fields: Fields) => HttpResult | undefined | Promise<HttpResult | undefined>;
@@ -24,6 +24,16 @@ export interface Dialog {
   buttons?: readonly string[];
   title?: string;
   closed?: boolean;
+}
+
+/** One opening of the in-memory camera. */
+export interface CameraSession {
+  formats: readonly BarcodeFormat[];
+  saveFolder?: string;
+  events: ScanEvents;
+  /** True while the camera runs: every track stopped makes it false. */
+  live: boolean;
+  cancelled: boolean;
 }
 
 export class VirtualClock implements Timers {
@@ -87,6 +97,16 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const frames: { url: string; host: HTMLElement; destroyed: boolean }[] = [];
   const pictureAnswers: (Blob[] | null)[] = [];
   const speech = { available: true, heard: [] as string[] };
+  const camera = {
+    /** What the next camera opening does: run, or fail with this reason. */
+    next: 'run' as 'run' | ScanFailure,
+    /** 'hold' keeps the next opening waiting for the permission until `grant()`. */
+    hold: false,
+    sessions: [] as CameraSession[],
+    held: [] as (() => void)[],
+    pictures: new Map<Blob, { format: BarcodeFormat; text: string }>(),
+    saved: 0,
+  };
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
 
@@ -173,6 +193,24 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       takePhoto: async () => (pictureAnswers.shift() ?? null)?.[0] ?? null,
       pick: async () => pictureAnswers.shift() ?? null,
     },
+    scanner: {
+      start(_host, options, events) {
+        const session: CameraSession = { formats: options.formats, saveFolder: options.saveFolder, events, live: false, cancelled: false };
+        camera.sessions.push(session);
+        const outcome = camera.next;
+        const open = () => {
+          if (session.cancelled) return;
+          if (outcome === 'run') {
+            session.live = true;
+            events.onStart?.();
+          } else events.onError(outcome);
+        };
+        if (camera.hold) camera.held.push(open);
+        else queueMicrotask(open);
+        return { cancel() { session.cancelled = true; session.live = false; } };
+      },
+      decode: async (picture) => camera.pictures.get(picture) ?? null,
+    },
     speech: {
       get available() { return speech.available; },
       listen(onText, onError) {
@@ -188,6 +226,17 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
 
   return {
     kernel, testPages, store, frames, speech,
+    camera,
+    /** The running camera sees a code: it stops on it and hands it over, as the scanner does. */
+    scan(text: string, format: BarcodeFormat = 'QR') {
+      const session = [...camera.sessions].reverse().find((x) => x.live);
+      if (!session) throw new Error('no camera is running');
+      session.live = false;
+      const saved = session.saveFolder ? `${session.saveFolder}${++camera.saved}.jpg` : null;
+      session.events.onCode(format, text, saved);
+    },
+    /** Camera openings that still hold a track. */
+    liveCameras: () => camera.sessions.filter((x) => x.live).length,
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
