@@ -8,6 +8,7 @@ import { authRoutes, createSessions, PUBLIC_PATHS } from './routes/auth';
 import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
 import { infoRoutes } from './routes/info';
+import { messageRoutes } from './routes/messages';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { seedCollege, type CollegeState } from './seed';
 import { signInCodePages, signInRoutes } from './routes/signin';
@@ -84,6 +85,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', questionnaireRoutes(deps));
   api.route('/', infoRoutes(deps));
   api.route('/', signInRoutes(deps));
+  api.route('/', messageRoutes(deps));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);

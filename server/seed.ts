@@ -2,6 +2,7 @@
 // so a test that fixes the clock sees the same college every run.
 
 import { seedLessons, type Lesson } from './seed_lessons';
+import { seedMessages } from './seed_messages';
 
 export const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -512,7 +513,7 @@ export function seedCollege(now: number): CollegeState {
   for (const [questionnaireId, userId] of [[6001, USER_IDS.trainee], [5002, USER_IDS.trainee], [5003, USER_IDS.master], [6005, USER_IDS.master], [6002, 10004]]) {
     answers.set(answerKey(questionnaireId, userId), { seeded: true });
   }
-  return {
+  const college: CollegeState = {
     ref,
     users: users(),
     classes: all,
@@ -525,4 +526,6 @@ export function seedCollege(now: number): CollegeState {
     classNotices: [],
     ...seedLessons(ref),
   };
+  seedMessages(college);
+  return college;
 }
