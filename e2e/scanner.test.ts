@@ -63,3 +63,22 @@ describe('lesson sign-in by camera in Chromium', () => {
     await alert.getByRole('button', { name: '确定' }).click();
   });
 });
+
+describe('the scanner without the camera permission', () => {
+  let app: App;
+  beforeAll(async () => {
+    app = await openApp({ args: ['--use-fake-device-for-media-stream'] });
+    await loginAs(app, 'trainee');
+  });
+  afterAll(async () => { await app?.close(); });
+
+  it('says why it cannot scan instead of loading forever, and offers a picture instead', async () => {
+    const { page } = app;
+    await page.locator('[data-window="home"] .home-scan').click();
+    const scanner = page.locator('[data-window="saoyisao"]');
+    await expect.poll(() => scanner.locator('.scan-text').textContent()).toContain('无法扫描');
+    expect(await scanner.getByRole('button', { name: '从相册选择二维码' }).isVisible()).toBe(true);
+    await scanner.locator('.scan-cancel').click();
+    await scanner.waitFor({ state: 'detached' });
+  });
+});
