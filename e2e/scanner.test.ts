@@ -46,7 +46,7 @@ describe('lesson sign-in by camera in Chromium', () => {
     expect(await page.locator('video').count()).toBe(0);
     expect(requests.filter((u) => !/^(http:\/\/(127\.0\.0\.1|localhost):\d+\/|data:|blob:)/.test(u))).toEqual([]);
     if (!(await page.evaluate(() => 'BarcodeDetector' in window))) {
-      expect(requests.filter((u) => /\/assets\/zxing_reader-[\w-]+\.wasm$/.test(u)).length).toBeGreaterThan(0);
+      expect(requests.filter((u) => /\/assets\/zxing_reader-[\w-]+\.wasm$/.test(u))).toHaveLength(1);
     }
     await signedIn.getByRole('button', { name: '确定' }).click().catch(() => {});
   });
