@@ -213,10 +213,15 @@ describe('完成教学质量调查', () => {
     ['refused', json({ success: false, data: null, errormsg: '问卷不存在' }), '问卷不存在'],
     ['500', json({ success: false, data: null, errormsg: '服务器忙' }, 500), '服务器忙'],
     ['data null', json({ success: true, data: null, errormsg: '' }), null],
+    ['404', json({ success: false, data: null, errormsg: '问卷不存在' }, 404), '问卷不存在'],
+    ['a 403 with a token', { ok: false, status: 403, text: 'Forbidden' }, ''],
+    ['no network', { ok: false, status: 0, text: '' }, ''],
+    ['not JSON', { ok: true, status: 200, text: '<html>' }, null],
   ] as [string, HttpResult, string | null][])('header %s: the header stays empty, the form still submits', async (_n, get, line) => {
     const h = await openSurvey({ get });
     expect(h.$$(W, '.diaocha-head p')).toHaveLength(0);
-    if (line) expect(h.log).toContain(line);
+    if (line !== null) expect(h.log.at(-1)).toBe(line);
+    expect(rec.opened).toEqual([]);
     await rate(h, ALL('很好'));
     await submit(h);
     expect(posts(h)).toHaveLength(1);
