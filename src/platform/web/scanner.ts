@@ -23,10 +23,12 @@ function zxingDetector(): Promise<DetectorClass> {
   zxingReady ??= Promise.all([
     import('barcode-detector/ponyfill'),
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
-  ]).then(([mod, wasm]) => {
+  ]).then(async ([mod, wasm]) => {
     const wasmUrl = new URL(wasm.default, location.href).href;
-    mod.prepareZXingModule({
+    // Instantiated here, so that a decoder that cannot load is told before the camera shows.
+    await mod.prepareZXingModule({
       overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+      fireImmediately: true,
     });
     return mod.BarcodeDetector as unknown as DetectorClass;
   });
@@ -132,6 +134,9 @@ export function webScanner(): Scanner {
           return;
         }
         let detector: Detector;
+        // The decoder loads while the camera permission is asked.
+        const detectorReady = detectorFor(options.formats);
+        detectorReady.catch(() => {});
         try {
           // The rear camera where there is one; a phone with one camera or a desktop webcam still scans.
           stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
@@ -141,7 +146,7 @@ export function webScanner(): Scanner {
         }
         if (stopped) { stopCamera(); return; }
         try {
-          detector = await detectorFor(options.formats);
+          detector = await detectorReady;
         } catch {
           stopCamera();
           if (!stopped) events.onError('decoder');
