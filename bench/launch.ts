@@ -23,7 +23,9 @@ writeFileSync(join(DIST, 'blank.html'), '<!doctype html><html><head><meta charse
 const running = await startServer({ port: PORT, distDir: DIST, demoPassword: E2E_PASSWORD });
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+    // The scanner runs on Chromium's fake camera.
+    '--use-fake-device-for-media-stream'],
 });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -40,7 +42,9 @@ async function launchOnce() {
     }).observe(document, { childList: true, subtree: true });
   });
   const assets: { url: string; raw: number; gzip: number }[] = [];
+  const decoder: string[] = [];
   let shown = false;
+  page.on('request', (r) => { if (!shown && /zxing|ponyfill|barcode/i.test(r.url())) decoder.push(r.url()); });
   page.on('response', async (r) => {
     const url = r.url();
     if (shown || !/\.(js|css)(\?|$)/.test(url)) return;
@@ -53,7 +57,30 @@ async function launchOnce() {
   shown = true;
   const ms = await page.evaluate(() => (window as unknown as { __tabBar: number }).__tabBar);
   await context.close();
-  return { ms, assets };
+  return { ms, assets, decoder };
+}
+
+/** From the tap on the home's scan icon to the camera picture running in the scanner, cold and again. */
+async function scannerOnce(state: Awaited<ReturnType<typeof loggedInState>>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, storageState: state, permissions: ['camera'] });
+  const page = await context.newPage();
+  await page.goto(`${running.url}/`);
+  await page.locator('[data-window="home"] .home-scan').waitFor();
+  const tapToCamera = () => page.evaluate(() => new Promise<number>((resolve) => {
+    const t0 = performance.now();
+    const obs = new MutationObserver(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-window="saoyisao"] video.scanner-video');
+      if (v && !v.hidden) { obs.disconnect(); resolve(performance.now() - t0); }
+    });
+    obs.observe(document, { childList: true, subtree: true, attributes: true });
+    document.querySelector<HTMLElement>('[data-window="home"] .home-scan')!.click();
+  }));
+  const cold = await tapToCamera();
+  await page.keyboard.press('Escape');
+  await page.locator('[data-window="saoyisao"]').waitFor({ state: 'detached' });
+  const warm = await tapToCamera();
+  await context.close();
+  return { cold, warm };
 }
 
 /** A logged-in session's stored state, made once through the login window. */
@@ -111,11 +138,13 @@ try {
   const launches = [];
   const blanks = [];
   const homes = [];
+  const scans = [];
   const state = await loggedInState();
   for (let i = 0; i < RUNS; i++) {
     launches.push(await launchOnce());
     blanks.push(await blankOnce());
     homes.push(await homeOnce(state));
+    scans.push(await scannerOnce(state));
   }
   const assets = launches[launches.length - 1].assets;
   const sum = (kind: string, f: 'raw' | 'gzip') => assets.filter((a) => a.url.includes(kind)).reduce((n, a) => n + a[f], 0);
@@ -127,6 +156,10 @@ try {
   console.log(`blank page on the same server: ${blank.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`ratio: ${(launch / blank).toFixed(2)}`);
   console.log(`navigation to home drawn (logged in: carousel and both panels): ${median(homes).toFixed(1)} ms (median of ${RUNS})`);
+  const decoderAtLaunch = [...new Set(launches.flatMap((l) => l.decoder))];
+  console.log(`barcode decoder loaded before the home tab: ${decoderAtLaunch.length ? decoderAtLaunch.join(', ') : 'none'}`);
+  console.log(`scanner, tap to running camera: ${median(scans.map((x) => x.cold)).toFixed(1)} ms first in a session (page and decoder loaded), `
+    + `${median(scans.map((x) => x.warm)).toFixed(1)} ms again (median of ${RUNS}, Chromium's fake camera)`);
 } finally {
   await browser.close();
   await running.close();

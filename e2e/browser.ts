@@ -31,20 +31,28 @@ export interface App {
   close(): Promise<void>;
 }
 
+export interface AppOptions {
+  /** More Chromium switches (a fake camera, for one). */
+  args?: string[];
+  /** Permissions granted to the app, as a user would (camera). */
+  permissions?: string[];
+}
+
 /** A phone-sized page on the app, served with a fresh demo college. */
-export async function openApp(): Promise<App> {
+export async function openApp(options: AppOptions = {}): Promise<App> {
   const running = await startServer({ port: E2E_PORT, distDir: E2E_DIST, demoPassword: E2E_PASSWORD });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+      '--disable-component-update', '--disable-sync', ...(options.args ?? [])],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 780 },
     hasTouch: true,
     isMobile: false,
     locale: 'zh-CN',
+    permissions: options.permissions,
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));

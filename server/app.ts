@@ -12,8 +12,10 @@ import { documentPageRoutes, documentRoutes } from './routes/documents';
 import { infoRoutes } from './routes/info';
 import { leaderPageRoutes, leaderRoutes } from './routes/leader';
 import { manageRoutes } from './routes/manage';
+import { messageRoutes } from './routes/messages';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { seedCollege, type CollegeState } from './seed';
+import { signInCodePages, signInRoutes } from './routes/signin';
 import { serveBuild } from './static';
 
 export interface CollegeServerOptions {
@@ -89,6 +91,8 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', leaderRoutes(deps));
   api.route('/', manageRoutes(deps));
   api.route('/', documentRoutes(deps));
+  api.route('/', signInRoutes(deps));
+  api.route('/', messageRoutes(deps));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);
@@ -101,6 +105,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   app.route('/', cmsRoutes(deps));
   app.route('/leader_mobile', leaderPageRoutes({ ...deps, sessions }));
   app.route('/', helpRoutes({ ...deps, sessions }));
+  app.route('/', signInCodePages(deps));
   if (opts.distDir) app.get('*', serveBuild(opts.distDir));
 
   return {

@@ -5,6 +5,8 @@ import { seedManagement, type LeaveEntry } from './seed_manage';
 
 import { seedLeaderResults, type LeaderResults } from './seed_leader';
 import { seedLibrary, type Library } from './seed_documents';
+import { seedLessons, type Lesson } from './seed_lessons';
+import { seedMessages } from './seed_messages';
 
 export const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -181,6 +183,9 @@ export interface CollegeState {
   leaveRecords: LeaveEntry[];
   /** Class documents and their files, certificates, resource categories. */
   library: Library;
+  lessons: Lesson[];
+  /** Sign-ins, keyed by `signInKey`. */
+  signIns: Set<string>;
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -534,7 +539,9 @@ export function seedCollege(now: number): CollegeState {
     results: seedLeaderResults(ref, all, q.list),
     leaveRecords: [],
     library: seedLibrary(ref),
+    ...seedLessons(ref),
   };
   seedManagement(college);
+  seedMessages(college);
   return college;
 }

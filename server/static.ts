@@ -22,6 +22,8 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
+  // The barcode decoder; streaming compilation wants this type.
+  '.wasm': 'application/wasm',
 };
 
 export function serveBuild(distDir: string) {

@@ -7,7 +7,7 @@ import { fitWithin } from '../src/platform/pictures';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, encodeFields, settle } from '../src/platform/web/http';
 import { DOWNLOADS, fileKey, receive } from '../src/platform/files';
-import type { DialogService, Fields, HttpResult, Method, OpenDialog, Store, Timers } from '../src/platform/types';
+import type { BarcodeFormat, DialogService, Fields, HttpResult, Method, OpenDialog, ScanEvents, ScanFailure, Store, Timers } from '../src/platform/types';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
 export type Script = (method: Method, url: string, fields: Fields) => HttpResult | undefined | Promise<HttpResult | undefined>;
@@ -38,6 +38,16 @@ export interface SentDownload {
   url: string;
   key: string | null;
   status?: number;
+}
+
+/** One opening of the in-memory camera. */
+export interface CameraSession {
+  formats: readonly BarcodeFormat[];
+  saveFolder?: string;
+  events: ScanEvents;
+  /** True while the camera runs: every track stopped makes it false. */
+  live: boolean;
+  cancelled: boolean;
 }
 
 export class VirtualClock implements Timers {
@@ -114,6 +124,16 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const viewed: { file: string; text: string }[] = [];
   const downloads: SentDownload[] = [];
   const fileScripts: ((url: string) => Response | undefined)[] = [];
+  const camera = {
+    /** What the next camera opening does: run, or fail with this reason. */
+    next: 'run' as 'run' | ScanFailure,
+    /** 'hold' keeps the next opening waiting for the permission until `grant()`. */
+    hold: false,
+    sessions: [] as CameraSession[],
+    held: [] as (() => void)[],
+    pictures: new Map<Blob, { format: BarcodeFormat; text: string }>(),
+    saved: 0,
+  };
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
 
@@ -281,6 +301,24 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       },
       view: (p) => void viewedPictures.push(p.url),
     },
+    scanner: {
+      start(_host, options, events) {
+        const session: CameraSession = { formats: options.formats, saveFolder: options.saveFolder, events, live: false, cancelled: false };
+        camera.sessions.push(session);
+        const outcome = camera.next;
+        const open = () => {
+          if (session.cancelled) return;
+          if (outcome === 'run') {
+            session.live = true;
+            events.onStart?.();
+          } else events.onError(outcome);
+        };
+        if (camera.hold) camera.held.push(open);
+        else queueMicrotask(open);
+        return { cancel() { session.cancelled = true; session.live = false; } };
+      },
+      decode: async (picture) => camera.pictures.get(picture) ?? null,
+    },
     speech: {
       get available() { return speech.available; },
       listen(onText, onError) {
@@ -298,6 +336,17 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     kernel, testPages, store, frames, speech, aborted, storedFiles, viewed, downloads,
     /** Answers file downloads ahead of the server; the newest is asked first. */
     scriptFiles(s: (url: string) => Response | undefined) { fileScripts.push(s); },
+    camera,
+    /** The running camera sees a code: it stops on it and hands it over, as the scanner does. */
+    scan(text: string, format: BarcodeFormat = 'QR') {
+      const session = [...camera.sessions].reverse().find((x) => x.live);
+      if (!session) throw new Error('no camera is running');
+      session.live = false;
+      const saved = session.saveFolder ? `${session.saveFolder}${++camera.saved}.jpg` : null;
+      session.events.onCode(format, text, saved);
+    },
+    /** Camera openings that still hold a track. */
+    liveCameras: () => camera.sessions.filter((x) => x.live).length,
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },

@@ -173,7 +173,7 @@ describe('home badges', () => {
 
   it('the server\'s counts for the trainee', async () => {
     const h = await launch();
-    expect(h.text('home', '[data-entry="messages"] .badge')).toBe('5');
+    expect(h.text('home', '[data-entry="messages"] .badge')).toBe(String(h.server.college.messages.filter((m) => m.userId === 10001 && !m.read).length));
     expect(Number(h.text('home', '[data-entry="evaluation"] .badge'))).toBeGreaterThan(0);
   });
 });

@@ -7,7 +7,7 @@ import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';
 import type {
   Animation, Credentials, DialogService, Extras, Files, FileStore, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
-  OpenDialog, Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
+  OpenDialog, Pictures, Runtime, Scanner, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
 } from './types';
 
 export interface Services {
@@ -23,6 +23,7 @@ export interface Services {
   files: FileStore;
   pictures: Pictures;
   speech: Speech;
+  scanner: Scanner;
   /** Plays a show animation on an element (or records it). */
   animate(el: HTMLElement, animation: Animation, duration: number): void;
   loadPage(name: string): Promise<PageFactory>;
@@ -446,6 +447,20 @@ export function createKernel(services: Services): Kernel {
         view: (p) => services.pictures.view(p),
       },
       speech: services.speech,
+      scanner: {
+        // The camera belongs to the window: it stops whichever way the window goes.
+        start(host, options, events) {
+          const session = services.scanner.start(host, options, {
+            onStart: () => post(frame, () => events.onStart?.()),
+            onCode: (format, text, saved) => post(frame, () => events.onCode(format, text, saved)),
+            onError: (reason) => post(frame, () => events.onError(reason)),
+          });
+          const stop = () => session.cancel();
+          frame.cancels.add(stop);
+          return { cancel() { frame.cancels.delete(stop); session.cancel(); } };
+        },
+        decode: (picture, formats) => track(services.scanner.decode(picture, formats)),
+      },
       tabs: {
         create(host, tabs, onSelect) {
           const made = tabs.map((t) => childFrame(frame, t.id, t.page, host, { top: 0, bottom: 0 }, t.extras ?? {}));

@@ -4,7 +4,7 @@
 import type { Channel, WindowId } from './names';
 import type {
   Carousels, Credentials, Extras, Files, Frames, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
-  Pictures, Runtime, Speech, Store, TabGroups, Timers, Ui, Views, Windows,
+  Pictures, Runtime, Scanner, Speech, Store, TabGroups, Timers, Ui, Views, Windows,
 } from './types';
 
 export interface Page {
@@ -46,6 +46,8 @@ export interface Page {
   readonly files: Files;
   readonly pictures: Pictures;
   readonly speech: Speech;
+  /** The camera scanner; a window's camera stops with it. */
+  readonly scanner: Scanner;
 }
 
 export type PageFactory = (page: Page) => void;

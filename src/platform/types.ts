@@ -243,14 +243,24 @@ export interface Frames {
 }
 
 export type BarcodeFormat = 'QR' | 'EAN13' | 'EAN8';
-/** The camera scanner; a recognised frame is saved under "_doc/barcode/". */
+/** Why the camera does not run: refused by the user or the system, none there, or no decoder. */
+export type ScanFailure = 'denied' | 'unavailable' | 'decoder';
+export interface ScanEvents {
+  /** The camera runs and its frames are being read. */
+  onStart?(): void;
+  /** The first code read; the camera has stopped by then. `savedFile` is the saved frame, if any. */
+  onCode(format: BarcodeFormat, text: string, savedFile: string | null): void;
+  onError(reason: ScanFailure): void;
+}
+export interface ScanSession {
+  /** Stops the camera (every track) and takes the picture away. */
+  cancel(): void;
+}
+/** The camera scanner: reads one code and stops; a recognised frame is saved in `saveFolder`. */
 export interface Scanner {
-  start(
-    host: HTMLElement,
-    formats: readonly BarcodeFormat[],
-    onCode: (format: BarcodeFormat, text: string, savedFile: string | null) => void,
-    onError: (reason: string) => void,
-  ): { cancel(): void };
+  start(host: HTMLElement, options: { formats: readonly BarcodeFormat[]; saveFolder?: string }, events: ScanEvents): ScanSession;
+  /** Reads a code from a picture; null when it holds none that can be read. */
+  decode(picture: Blob, formats: readonly BarcodeFormat[]): Promise<{ format: BarcodeFormat; text: string } | null>;
 }
 
 /** A server file in the app's own file store; the id keeps two files of one name apart. */
@@ -331,4 +341,5 @@ export interface Platform {
   files: Files;
   pictures: Pictures;
   speech: Speech;
+  scanner: Scanner;
 }

@@ -7,6 +7,7 @@ import { webCredentials } from './credentials';
 import { webFrames } from './frames';
 import { webHttp } from './http';
 import { webPictures } from './pictures';
+import { webScanner } from './scanner';
 import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webUi } from './ui';
@@ -81,6 +82,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     files,
     pictures: webPictures(),
     speech: webSpeech(),
+    scanner: webScanner(),
     ui: webUi(layer),
     runtime,
     timers,
