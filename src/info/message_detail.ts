@@ -6,13 +6,8 @@ import { definePage } from '../platform/page';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { safeMarkup } from '../app/sanitize';
 import { titleBar } from '../app/ui';
+import { timestampToDate } from '../app/dates';
 import type { MessageItem } from './messageList';
-
-/** "2018.11.8" in local time. */
-export function timestampToDate(time: number): string {
-  const d = new Date(time);
-  return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
-}
 
 /** "9:05" or "13:30" in local time; nothing for a missing value. */
 export function timestampToTime(time: number | null | undefined): string {
