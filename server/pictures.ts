@@ -185,9 +185,11 @@ function skyline({ hue, accent, r }: Tint): string {
 
 function lakeGarden({ hue, accent, r }: Tint): string {
   const shore = 132;
-  let s = sky('g', hsl(hue, 65, 72), hsl(hue - 10, 55, 92), shore);
-  s += cloud(between(r, 200, 260), between(r, 24, 40), 1);
-  s += `<path d="M0 ${shore} Q70 ${shore - 40} 140 ${shore - 14} T320 ${shore - 22} V${shore} H0Z" fill="${hsl(hue + 20, 25, 70)}"/>`;
+  const dusk = r() < 0.4;
+  let s = dusk ? sky('g', hsl(hue + 15, 45, 45), hsl(28, 85, 80), shore) : sky('g', hsl(hue, 65, 72), hsl(hue - 10, 55, 92), shore);
+  s += dusk ? circle(between(r, 150, 210), shore - between(r, 20, 40), 14, accent) : cloud(between(r, 170, 260), between(r, 20, 44), between(r, 0.7, 1.1));
+  const hill = between(r, 24, 56);
+  s += `<path d="M0 ${shore} Q${n(between(r, 40, 110))} ${n(shore - hill)} 140 ${shore - 14} T320 ${n(shore - between(r, 10, 40))} V${shore} H0Z" fill="${hsl(hue + 20, 25, dusk ? 50 : 70)}"/>`;
   // A pavilion on the shore.
   const px = between(r, 60, 110);
   const roof = hsl(hue, 50, 30);
@@ -195,8 +197,8 @@ function lakeGarden({ hue, accent, r }: Tint): string {
   s += `<path d="M${n(px - 8)} ${shore - 58} L${n(px)} ${shore - 68} L${n(px + 8)} ${shore - 58}Z" fill="${roof}"/>`;
   for (const dx of [-22, -8, 6, 20]) s += rect(px + dx - 1.5, shore - 44, 3, 40, hsl(8, 55, 45));
   s += rect(px - 30, shore - 6, 60, 6, hsl(hue, 10, 85));
-  s += rect(0, shore, W, H - shore, hsl(hue, 50, 58));
-  s += `<path d="M${n(px - 30)} ${shore + 4} h60 l-6 22 h-48Z" fill="${hsl(hue, 45, 50)}"/>`;
+  s += rect(0, shore, W, H - shore, hsl(hue, 50, dusk ? 42 : 58));
+  s += `<path d="M${n(px - 30)} ${shore + 4} h60 l-6 22 h-48Z" fill="${hsl(hue, 45, dusk ? 36 : 50)}"/>`;
   for (let i = 0; i < 8; i++) s += rect(between(r, 0, 300), between(r, shore + 8, H - 4), between(r, 14, 40), 2, 'rgba(255,255,255,0.45)');
   // A willow on the right, a boat on the water.
   const tx = between(r, 230, 280);
