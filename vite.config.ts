@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import { defaultServers, probeToken, cmsUrl, articleTimeoutMs } from './config.ts';
+import { cspPlugin } from './src/csp.ts';
 
 export default defineConfig({
+  plugins: [cspPlugin({ defaultServers, cmsUrl })],
   define: {
     __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs }),
   },

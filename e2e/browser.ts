@@ -28,6 +28,8 @@ export interface App {
   url: string;
   server: RunningServer['server'];
   password: string;
+  /** Content security policy reports of the page, as Chromium writes them to the console. */
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -56,6 +58,8 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  const policyViolations: string[] = [];
+  page.on('console', (m) => { if (/Content Security Policy/.test(m.text())) policyViolations.push(m.text()); });
   await page.goto(`${running.url}/`);
   await page.locator('#bar_home').waitFor();
   return {
@@ -64,6 +68,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     url: running.url,
     server: running.server,
     password: E2E_PASSWORD,
+    policyViolations,
     async close() {
       await browser.close();
       await running.close();

@@ -1,8 +1,10 @@
-// Serves the built app: index.html at "/", every other file as it lies in the build folder.
+// Serves the built app: index.html at "/", every other file as it lies in the build folder. A
+// document goes out with the content security policy that the build wrote into it, as a header.
 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
+import { documentPolicy } from '../src/csp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,8 +44,15 @@ export function serveBuild(distDir: string) {
     try {
       if (!(await stat(file)).isFile()) return c.text('Not Found', 404);
       const body = await readFile(file);
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return new Response(new Uint8Array(body), { headers: { 'Content-Type': type } });
+      const ext = extname(file).toLowerCase();
+      const headers: Record<string, string> = {
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'X-Content-Type-Options': 'nosniff',
+        'Referrer-Policy': 'strict-origin-when-cross-origin',
+      };
+      const policy = ext === '.html' ? documentPolicy(body.toString('utf8')) : null;
+      if (policy) headers['Content-Security-Policy'] = policy;
+      return new Response(new Uint8Array(body), { headers });
     } catch {
       if (rel === '/index.html') return c.text('The app is not built yet: run "npm run build".', 404);
       return c.text('Not Found', 404);

@@ -6,7 +6,7 @@ import type { FailureLog } from '../app/request';
 import { getFormatDate } from '../app/helpers';
 import { definePage, type Page, type PageDefinition } from '../platform/page';
 import type { Fields } from '../platform/types';
-import defaultClassPicture from '../img/trainclass/train00.jpg';
+import defaultClassPicture from '../img/trainclass/train00.jpg?no-inline';
 
 export { defaultClassPicture };
 

@@ -139,7 +139,7 @@ describe('home carousel', () => {
   it('the web site serves the built-in items\' pictures', async () => {
     const h = await harness();
     const answers = await Promise.all(BUILT_IN_ITEMS.map((i) => h.server.fetch(new Request(i.image))));
-    expect(answers.map((r) => [r.status, r.headers.get('Content-Type')])).toEqual(BUILT_IN_ITEMS.map(() => [200, 'image/png']));
+    expect(answers.map((r) => [r.status, r.headers.get('Content-Type')])).toEqual(BUILT_IN_ITEMS.map(() => [200, 'image/svg+xml']));
   });
 
   it('turns every three seconds', async () => {

@@ -1,10 +1,10 @@
 // What the news screens and the home carousel share: the web site's address and the news record.
 
 import { settings } from '../app/settings';
-import empty0 from '../img/empty0.jpg';
-import emptyNews from '../img/empty_news.jpg';
-import emptyDetail from '../img/empty_detail.jpg';
-import train00 from '../img/trainclass/train00.jpg';
+import empty0 from '../img/empty0.jpg?no-inline';
+import emptyNews from '../img/empty_news.jpg?no-inline';
+import emptyDetail from '../img/empty_detail.jpg?no-inline';
+import train00 from '../img/trainclass/train00.jpg?no-inline';
 
 export interface NewsItem {
   path: string;

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, documentPolicy, insertPolicy } from './csp';
+
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => { const [name, ...values] = d.split(' '); return [name, values]; }));
+
+describe('the content security policy', () => {
+  it('allows scripts only from the app, and requests, pictures and frames only where the settings point', () => {
+    const policy = contentSecurityPolicy({
+      defaultServers: ['https://a.college.test', 'http://10.0.0.5:8080/'],
+      cmsUrl: 'https://www.college.test/cms',
+    });
+    expect(directives(policy)).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:'],
+      'img-src': ["'self'", 'blob:', 'data:', 'https://a.college.test/', 'http://10.0.0.5:8080/', 'https://www.college.test/cms/'],
+      'connect-src': ["'self'", 'https://a.college.test/', 'http://10.0.0.5:8080/', 'https://www.college.test/cms/'],
+      'frame-src': ['https://a.college.test/study_mobile/', 'https://a.college.test/leader_mobile/',
+        'http://10.0.0.5:8080/study_mobile/', 'http://10.0.0.5:8080/leader_mobile/'],
+      'worker-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    });
+    expect(policy).not.toMatch(/ 'unsafe-eval'|\*/);
+    expect(directives(policy)['script-src']).not.toContain("'unsafe-inline'");
+  });
+
+  it('keeps a server\'s path, and leaves out a site that a server already covers', () => {
+    const d = directives(contentSecurityPolicy({
+      defaultServers: ['http://127.0.0.1:8350', 'http://host.test/college'],
+      cmsUrl: 'http://127.0.0.1:8350/cms/',
+    }));
+    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8350/', 'http://host.test/college/']);
+    expect(d['frame-src']).toContain('http://host.test/college/study_mobile/');
+  });
+
+  it.each([
+    ['not an address', 'college server'],
+    ['another scheme', 'ftp://college.test'],
+    ['a path that would end the directive', "http://college.test/a;script-src 'unsafe-inline'"],
+    ['a quote', "http://college.test/'unsafe-eval'"],
+  ])('refuses a server setting that is %s', (_, server) => {
+    expect(() => contentSecurityPolicy({ defaultServers: [server], cmsUrl: 'http://college.test/cms' })).toThrow();
+  });
+
+  it('goes into the document after its charset, before its scripts, and reads back the same', () => {
+    const policy = contentSecurityPolicy({ defaultServers: ['http://a.test'], cmsUrl: 'http://a.test/cms' });
+    const doc = insertPolicy('<!doctype html><html><head>\n<meta charset="utf-8" />\n<script type="module" src="/x.js"></script></head></html>', policy);
+    expect(doc.indexOf('charset')).toBeLessThan(doc.indexOf('Content-Security-Policy'));
+    expect(doc.indexOf('Content-Security-Policy')).toBeLessThan(doc.indexOf('<script'));
+    expect(documentPolicy(doc)).toBe(policy);
+    expect(documentPolicy(doc.replace(/'/g, '&#39;'))).toBe(policy);
+    expect(documentPolicy('<html><head></head></html>')).toBeNull();
+  });
+});
