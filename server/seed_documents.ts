@@ -1,13 +1,13 @@
 // Class documents with real files, certificates and resource categories of the demo college.
 // Files are made here: a small PDF written as text, a picture, text files, a file of a few MB.
 
-import { picture } from './routes/cms';
+import { readFileSync } from 'node:fs';
 import { CLASS_IDS, DAY, USER_IDS } from './seed';
 
 /** How the server answers a file's download. */
 export type FileBody =
   | { kind: 'pdf'; title: string }
-  | { kind: 'png' }
+  | { kind: 'jpeg' }
   | { kind: 'text'; text: string }
   | { kind: 'large'; bytes: number }
   /** The existence check says yes, the download answers 404. */
@@ -103,7 +103,7 @@ export function seedLibrary(ref: number): Library {
 
   doc(DOCUMENT_IDS.handouts, c, '大单元教学设计讲义', 1, 1, [
     file(FILE_IDS.pdf, '大单元教学设计讲义.pdf', 'jiangyi-unit-design.pdf', `/upload/document/${c}`, 'pdf', { kind: 'pdf', title: 'Unit teaching design - handout' }, '2KB'),
-    file(FILE_IDS.png, '课堂观察记录表.png', 'observation-sheet.png', `/upload/document/${c}`, 'png', { kind: 'png' }, 18342),
+    file(FILE_IDS.png, '课堂观察记录表.jpg', 'observation-sheet.jpg', `/upload/document/${c}`, 'jpg', { kind: 'jpeg' }, PICTURE.length),
     file(FILE_IDS.text, '研修 计划 #1（50%完成）.txt', '研修 计划 #1 50%?.txt', `/upload/document/${c}/第 1 周`, 'txt',
       { kind: 'text', text: '第一周研修计划\n1. 完成大单元教学设计初稿\n2. 参加课堂观察两次\n' }),
     file(FILE_IDS.dotted, '学员名单.txt', '../../private/学员名单.txt', `/upload/document/${c}`, 'txt',
@@ -195,6 +195,9 @@ export function pdfFile(title: string): Uint8Array {
   return new TextEncoder().encode(out);
 }
 
+/** A real picture file: the app's emblem picture (the server runs from the project folder). */
+const PICTURE = new Uint8Array(readFileSync('src/img/empty_detail.jpg'));
+
 let largeCache: Uint8Array | null = null;
 
 /** The bytes and type a file's download answers with; null for a file that answers 404. */
@@ -202,7 +205,7 @@ export function fileContent(f: DocumentFileRecord): { bytes: Uint8Array; type: s
   const b = f.body;
   switch (b.kind) {
     case 'pdf': return { bytes: pdfFile(b.title), type: 'application/pdf' };
-    case 'png': return { bytes: new Uint8Array(picture(f.filename, 320, 200)), type: 'image/png' };
+    case 'jpeg': return { bytes: PICTURE, type: 'image/jpeg' };
     case 'text': return { bytes: new TextEncoder().encode(b.text), type: 'text/plain; charset=utf-8' };
     case 'large': {
       if (!largeCache || largeCache.length !== b.bytes) {

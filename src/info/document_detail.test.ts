@@ -41,7 +41,7 @@ describe('document files: the list', () => {
     const seeded = h.server.college.library.documents.find((d) => d.documentId === DOCUMENT_IDS.handouts)!.files;
     expect(rowTexts(h, id)).toEqual([
       ['大单元教学设计讲义.pdf', `创建于：${toStringDate(seeded[0].createdate)}`, '大小：2KB', '文件类型：pdf'],
-      ['课堂观察记录表.png', `创建于：${toStringDate(seeded[1].createdate)}`, '大小：18342', '文件类型：png'],
+      ['课堂观察记录表.jpg', `创建于：${toStringDate(seeded[1].createdate)}`, '大小：8838', '文件类型：jpg'],
       ['研修 计划 #1（50%完成）.txt', `创建于：${toStringDate(seeded[2].createdate)}`, '大小：未知', '文件类型：txt'],
       ['学员名单.txt', `创建于：${toStringDate(seeded[3].createdate)}`, '大小：未知', '文件类型：txt'],
     ]);
@@ -190,10 +190,10 @@ describe('document files: opening', () => {
 
   it('without network a stored file does not open, because the server is asked first', async () => {
     const { h, id } = await openFiles(DOCUMENT_IDS.handouts);
-    await tapFile(h, id, '课堂观察记录表.png');
+    await tapFile(h, id, '课堂观察记录表.jpg');
     expect(h.viewed).toHaveLength(1);
     h.setOffline(SERVER_A);
-    await tapFile(h, id, '课堂观察记录表.png');
+    await tapFile(h, id, '课堂观察记录表.jpg');
     expect(h.viewed).toHaveLength(1);
     expect(h.log).toContain('错误信息：0');
   });

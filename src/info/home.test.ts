@@ -118,7 +118,7 @@ describe('home carousel', () => {
     ['a 403', () => failed(403)],
   ])('%s leaves the placeholder and taps do nothing', async (_n, answer) => {
     const h = await launch({ answers: { news: answer } });
-    expect(slots(h)).toEqual(Array(6).fill(expect.stringMatching(/img\/empty0\.jpg$/)));
+    expect(slots(h)).toEqual(Array(6).fill(expect.stringMatching(/img\/empty0\.jpg(\?.*)?$/)));
     await h.tap('home', '.carousel-slot');
     expect(openedAs('listview_detail')).toHaveLength(0);
     expect(openedAs('profile_login')).toHaveLength(0);
@@ -282,7 +282,7 @@ describe('home recent classes', () => {
   it('shows the sponsor line, or an empty one without a sponsor, and the package picture', async () => {
     const h = await launch({ answers: { recent: () => accepted([recent(1, now, now, '继续教育学院'), recent(2, now, now, null)]) } });
     expect(h.$$('home', '.recent-sponsor').map((e) => e.textContent)).toEqual(['主办：继续教育学院', '']);
-    expect(h.$('home', '.recent-row img')!.getAttribute('src')).toMatch(/img\/trainclass\/train00\.jpg$/);
+    expect(h.$('home', '.recent-row img')!.getAttribute('src')).toMatch(/img\/trainclass\/train00\.jpg(\?.*)?$/);
   });
 
   it('an HTTP error shows "暂无" and "查看往期培训班" at 90 px; a 403 is ignored', async () => {

@@ -37,7 +37,7 @@ describe('学院动态', () => {
     const news = [...h.server.college.news].sort((a, b) => b.createtime - a.createtime);
     const img = (i: number) => rows(h)[i].querySelector('img')!.getAttribute('src');
     expect(news[0].resourceimg).toBe(DEFAULT);
-    expect(img(0)).toMatch(/img\/empty_news\.jpg$/);
+    expect(img(0)).toMatch(/img\/empty_news\.jpg(\?.*)?$/);
     expect(img(1)).toBe(CMS + news[1].resourceimg);
     expect(rows(h)[1].querySelector('.row-meta')!.textContent).toBe(SHORT_DATE(news[1].createtime));
   });

@@ -43,7 +43,7 @@ describe('查看动态详情', () => {
 
   it('shows the detail picture for a news without one of its own', async () => {
     const h = await openArticle({ path: `${CMS}none/0.html` });
-    expect(h.$(W, '.news-picture')!.getAttribute('src')).toMatch(/img\/empty_detail\.jpg$/);
+    expect(h.$(W, '.news-picture')!.getAttribute('src')).toMatch(/img\/empty_detail\.jpg(\?.*)?$/);
   });
 
   it('hands the hostile article to the sanitiser, never to the page as it came', async () => {
