@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
-import { defaultServers, probeToken, cmsUrl, articleTimeoutMs } from './config.ts';
+import { defaultServers, probeToken, cmsUrl, articleTimeoutMs, about } from './config.ts';
 
 export default defineConfig({
   define: {
-    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs }),
+    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about }),
   },
   build: {
     outDir: process.env.LUMORA_DIST ?? 'dist',

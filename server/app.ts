@@ -8,6 +8,7 @@ import { authRoutes, createSessions, PUBLIC_PATHS } from './routes/auth';
 import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
 import { infoRoutes } from './routes/info';
+import { profileRoutes } from './routes/profile';
 import { questionnaireRoutes } from './routes/questionnaires';
 import { seedCollege, type CollegeState } from './seed';
 import { serveBuild } from './static';
@@ -82,6 +83,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', classRoutes(deps));
   api.route('/', questionnaireRoutes(deps));
   api.route('/', infoRoutes(deps));
+  api.route('/', profileRoutes({ ...deps, password: demoPassword }));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);

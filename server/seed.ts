@@ -1,6 +1,8 @@
 // The demo college: a deterministic seed. Dates hang on the day of `ref` (midnight, China time),
 // so a test that fixes the clock sees the same college every run.
 
+import { seedProfile, type ProfileState } from './seed_profile';
+
 export const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const CHINA_OFFSET = 8 * HOUR;
@@ -171,6 +173,7 @@ export interface CollegeState {
   news: NewsArticle[];
   messages: Message[];
   classNotices: ClassNotice[];
+  profile: ProfileState;
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -518,5 +521,6 @@ export function seedCollege(now: number): CollegeState {
     news: news(ref),
     messages: messages(ref),
     classNotices: [],
+    profile: seedProfile(),
   };
 }

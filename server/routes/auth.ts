@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 import { ok, refuse, type Env, type RouteDeps } from '../envelope';
 import type { User } from '../seed';
+import { passwordOf } from './profile';
 
 export interface Sessions {
   issue(userId: number): string;
@@ -62,7 +63,7 @@ export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: str
     const { username = '', password = '' } = c.get('fields');
     if (username === '' || password === '') return refuse(c, '请输入用户名和密码');
     const user = deps.college.users.find((u) => u.username === username);
-    if (!user || password !== deps.password) return refuse(c, '用户名或密码错误');
+    if (!user || password !== passwordOf(deps, user)) return refuse(c, '用户名或密码错误');
     return ok(c, deps.sessions.issue(user.userId));
   });
 
