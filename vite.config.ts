@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
+import { appQrCode } from './build/app-qrcode.ts';
+import { updatePackage } from './build/update-package.ts';
 import { defaultServers, probeToken, cmsUrl, articleTimeoutMs, about } from './config.ts';
 
 export default defineConfig({
+  plugins: [updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
   define: {
     __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about }),
   },

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   define: {
+    __LUMORA_BUILD__: JSON.stringify({ version: '1.0.8', versionCode: 62, updateKey: '' }),
     __LUMORA_SETTINGS__: JSON.stringify({
       defaultServers: ['http://college-a.test', 'http://college-b.test'],
       probeToken: 'probe-token',

@@ -5,7 +5,8 @@ import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, settle } from '../src/platform/web/http';
-import type { Fields, HttpResult, Method, Store, Timers, Ui } from '../src/platform/types';
+import type { Fields, HttpResult, Method, Store, Timers, Ui, UpdateInstall, VerifiedUpdate } from '../src/platform/types';
+import { downloadPackage, type FetchBytes } from '../src/platform/update/package';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
 export type Script = (method: Method, url: string, fields: Fields) => HttpResult | undefined | Promise<HttpResult | undefined>;
@@ -62,6 +63,8 @@ export interface MemoryOptions {
   hosts?: string[];
   isIOS?: boolean;
   store?: Partial<Record<StoreKey, string>>;
+  /** The update key the app trusts (SPKI, base64). */
+  updateKey?: string;
 }
 
 export function createMemoryPlatform(options: MemoryOptions = {}) {
@@ -90,6 +93,31 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
 
+  // The update twin: packages come from the in-process server and are verified for real;
+  // "installing" keeps the files here, and a test can make the install fail.
+  const updates = {
+    version: '1.0.8',
+    key: options.updateKey ?? '',
+    installed: null as VerifiedUpdate | null,
+    failInstall: null as { code: number; message: string } | null,
+    restarts: 0,
+    progress: [] as [number, number | null][],
+    versionPending: null as (() => void) | null,
+    /** Holds the installed version unanswered until answerVersion(). */
+    holdVersion() { updates.versionPending = () => undefined; },
+    answerVersion() { const r = updates.versionPending; updates.versionPending = null; r?.(); },
+  };
+  const fetchBytes: FetchBytes = async (url, onProgress) => {
+    const u = new URL(url);
+    requests.push({ method: 'GET', url, path: u.pathname, fields: {}, auth: null });
+    if (offline.has(u.origin) || !options.server || !hosts.includes(u.origin)) return { status: 0, bytes: null };
+    const r = await options.server(new Request(url));
+    if (r.status !== 200) return { status: r.status, bytes: null };
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    onProgress?.(bytes.length, bytes.length);
+    return { status: 200, bytes };
+  };
+
   async function send(method: Method, url: string, fields: Fields = {}): Promise<HttpResult> {
     const req = buildRequest(store, method, url, fields);
     const u = new URL(url);
@@ -117,7 +145,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     showWaiting(text = '') {
       const d: Dialog = { kind: 'waiting', text };
       dialogs.push(d);
-      return { close: () => void (d.closed = true) };
+      return { setText: (t) => void (d.text = t), close: () => void (d.closed = true) };
     },
   };
 
@@ -181,13 +209,32 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
         return { stop() {} };
       },
     },
+    updates: {
+      installedVersion() {
+        if (!updates.versionPending) return Promise.resolve(updates.version);
+        return new Promise((resolve) => { updates.versionPending = () => resolve(updates.version); });
+      },
+      download: (url, version, onProgress) => downloadPackage(fetchBytes, url, version, updates.key, (got, total) => {
+        updates.progress.push([got, total]);
+        onProgress?.(got, total);
+      }),
+      async install(update): Promise<UpdateInstall> {
+        if (updates.failInstall) return { ok: false, ...updates.failInstall };
+        updates.installed = update;
+        return { ok: true };
+      },
+      restart() {
+        updates.restarts++;
+        if (updates.installed) updates.version = updates.installed.versionName;
+      },
+    },
     animate: (el, animation, duration) => void animations.push({ id: el.dataset.window ?? '', animation, duration }),
     loadPage: async (name) => testPages.get(name) ?? loadPage(name),
     mount,
   });
 
   return {
-    kernel, testPages, store, frames, speech,
+    kernel, testPages, store, frames, speech, updates,
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },

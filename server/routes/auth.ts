@@ -56,7 +56,7 @@ export function baseInfo(u: User) {
 /** Paths answered without a login. */
 export const PUBLIC_PATHS = ['/auth/login/v1', '/version/last'];
 
-export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: string; versionNumber: string }) {
+export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: string; latestVersion: () => Promise<string> }) {
   const r = new Hono<Env>();
 
   r.post('/auth/login/v1', (c) => {
@@ -76,9 +76,9 @@ export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: str
   });
 
   // Answered with or without `test-token` and without a login: the start-up probe and the update check.
-  r.get('/version/last', (c) =>
+  r.get('/version/last', async (c) =>
     ok(c, {
-      versionNumber: deps.versionNumber,
+      versionNumber: await deps.latestVersion(),
       versionCode: 62,
       releaseDate: '2025-09-01',
       description: '修复已知问题，提升稳定性。',

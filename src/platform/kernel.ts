@@ -7,7 +7,7 @@ import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';
 import type {
   Animation, Credentials, Extras, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
-  Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
+  Pictures, Runtime, ShowOptions, Speech, Store, TabGroup, Timers, Ui, Updates, ViewPlacement,
 } from './types';
 
 export interface Services {
@@ -22,6 +22,7 @@ export interface Services {
   frames: Frames;
   pictures: Pictures;
   speech: Speech;
+  updates: Updates;
   /** Plays a show animation on an element (or records it). */
   animate(el: HTMLElement, animation: Animation, duration: number): void;
   loadPage(name: string): Promise<PageFactory>;
@@ -359,6 +360,18 @@ export function createKernel(services: Services): Kernel {
       },
       pictures: services.pictures,
       speech: services.speech,
+      updates: {
+        installedVersion: () => track(services.updates.installedVersion()),
+        download(url, version, onProgress) {
+          // Progress after the window closed is dropped; otherwise it runs on the window's queue.
+          const progress = onProgress && ((got: number, total: number | null) => {
+            if (!frame.closed) run(frame, () => onProgress(got, total));
+          });
+          return track(services.updates.download(url, version, progress));
+        },
+        install: (update) => track(services.updates.install(update)),
+        restart: () => services.updates.restart(),
+      },
       tabs: {
         create(host, tabs, onSelect) {
           const made = tabs.map((t) => childFrame(frame, t.id, t.page, host, { top: 0, bottom: 0 }, t.extras ?? {}));

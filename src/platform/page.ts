@@ -4,7 +4,7 @@
 import type { Channel, WindowId } from './names';
 import type {
   Carousels, Credentials, Extras, Frames, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
-  Pictures, Runtime, Speech, Store, TabGroups, Timers, Ui, Views, Windows,
+  Pictures, Runtime, Speech, Store, TabGroups, Timers, Ui, Updates, Views, Windows,
 } from './types';
 
 export interface Page {
@@ -42,6 +42,8 @@ export interface Page {
   readonly frames: Frames;
   readonly pictures: Pictures;
   readonly speech: Speech;
+  /** The app's own update; a download's progress runs on this window's queue and ends with it. */
+  readonly updates: Updates;
 }
 
 export type PageFactory = (page: Page) => void;

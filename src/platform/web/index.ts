@@ -2,7 +2,8 @@
 
 import { createKernel, type Kernel } from '../kernel';
 import type { PageFactory } from '../page';
-import type { Animation, HandOff, Runtime, Timers } from '../types';
+import type { Animation, HandOff, Runtime, Timers, Updates } from '../types';
+import { build } from './build';
 import { webCredentials } from './credentials';
 import { webFrames } from './frames';
 import { webHttp } from './http';
@@ -38,7 +39,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
   const runtime: Runtime = {
     isIOS: /iPhone|iPad|iPod/.test(navigator.userAgent),
     appId: 'lumora',
-    version: '1.0.8',
+    version: build.version,
     quit() {
       quitted = true;
       app.replaceChildren();
@@ -65,6 +66,14 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     openUrl(url) { const u = safeWebUrl(url); if (u) window.open(u, '_blank', 'noopener,noreferrer'); },
   };
 
+  // The update code and its unzip library load only when an update starts.
+  const updates: Updates = {
+    installedVersion: () => Promise.resolve(build.version),
+    download: (url, version, onProgress) => import('./updates').then((m) => m.download(url, version, onProgress)),
+    install: (update) => import('./updates').then((m) => m.install(update)),
+    restart: () => location.reload(),
+  };
+
   const http = webHttp(store);
   const kernel = createKernel({
     store,
@@ -73,6 +82,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     frames: webFrames(http),
     pictures: webPictures(),
     speech: webSpeech(),
+    updates,
     ui: webUi(layer),
     runtime,
     timers,

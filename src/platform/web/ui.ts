@@ -83,13 +83,15 @@ export function webUi(layer: HTMLElement): Ui {
       const spin = document.createElement('span');
       spin.className = 'spinner';
       w.append(spin);
-      if (text) {
-        const p = document.createElement('p');
-        p.textContent = text;
-        w.append(p);
-      }
+      const p = document.createElement('p');
+      p.textContent = text ?? '';
+      p.hidden = !text;
+      w.append(p);
       layer.append(w);
-      return { close: () => w.remove() };
+      return {
+        setText(t) { p.textContent = t; p.hidden = !t; },
+        close: () => w.remove(),
+      };
     },
   };
 }
