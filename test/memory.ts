@@ -110,6 +110,10 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const fetchBytes: FetchBytes = async (url, onProgress) => {
     const u = new URL(url);
     requests.push({ method: 'GET', url, path: u.pathname, fields: {}, auth: null });
+    for (const s of [...scripts].reverse()) {
+      const r = await s('GET', url, {});
+      if (r) return { status: r.status, bytes: r.status === 200 ? new TextEncoder().encode(r.text) : null };
+    }
     if (offline.has(u.origin) || !options.server || !hosts.includes(u.origin)) return { status: 0, bytes: null };
     const r = await options.server(new Request(url));
     if (r.status !== 200) return { status: r.status, bytes: null };
