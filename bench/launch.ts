@@ -16,7 +16,7 @@ const RUNS = 7;
 
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, LUMORA_PORT: String(PORT), LUMORA_DIST: DIST },
+  env: { ...process.env, PORT: String(PORT), LUMORA_PORT: String(PORT), LUMORA_DIST: DIST },
 });
 writeFileSync(join(DIST, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
 

@@ -3,7 +3,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../server/listen';
+import { startServer, type RunningServer, type StartOptions } from '../server/listen';
 import { E2E_DIST, E2E_PASSWORD, E2E_PORT } from './settings';
 
 /** Chromium from the setting LUMORA_CHROMIUM, else the first one on PATH. */
@@ -31,9 +31,9 @@ export interface App {
   close(): Promise<void>;
 }
 
-/** A phone-sized page on the app, served with a fresh demo college. */
-export async function openApp(): Promise<App> {
-  const running = await startServer({ port: E2E_PORT, distDir: E2E_DIST, demoPassword: E2E_PASSWORD });
+/** A phone-sized page on the app, served with a fresh demo college (with these server settings). */
+export async function openApp(server: StartOptions = {}): Promise<App> {
+  const running = await startServer({ port: E2E_PORT, distDir: E2E_DIST, demoPassword: E2E_PASSWORD, ...server });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -8,6 +8,8 @@ export default function setup() {
     stdio: 'inherit',
     env: {
       ...process.env,
+      // PORT wins over LUMORA_PORT in the settings, so both name the journeys' port.
+      PORT: String(E2E_PORT),
       LUMORA_PORT: String(E2E_PORT),
       LUMORA_DIST: E2E_DIST,
       LUMORA_ARTICLE_TIMEOUT_MS: '3000',
