@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createCollegeServer } from '../app';
 import { makeKeys, makePackage, signPackage } from '../../test/update_package';
@@ -49,6 +52,19 @@ describe('stand-in: the update package', () => {
     const got = await s.fetch(new Request(`${BASE}/sso/tools/TavrinLumora.apk`));
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(apk);
     expect(await (await s.fetch(new Request(`${BASE}/sso/tools/TavrinLumora.apk.sig`))).text()).toBe(sig);
+  });
+
+  it('offers the package a build wrote, and its download page under /sso/', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'lumora-dist-'));
+    mkdirSync(join(dist, 'sso/tools'), { recursive: true });
+    writeFileSync(join(dist, 'sso/index.html'), '<a href="tools/TavrinLumora.apk">Android下载</a>');
+    const apk = makePackage('1.0.12');
+    writeFileSync(join(dist, 'sso/tools/TavrinLumora.apk'), apk);
+    writeFileSync(join(dist, 'sso/tools/TavrinLumora.apk.sig'), signPackage(apk, makeKeys()));
+    const s = createCollegeServer({ distDir: dist });
+    expect((await call(s, 'GET', '/version/last')).body.data).toMatchObject({ versionNumber: '1.0.12' });
+    expect(await (await s.fetch(new Request(`${BASE}/sso/`))).text()).toContain('Android下载');
+    expect((await s.fetch(new Request(`${BASE}/sso/tools/TavrinLumora.apk`))).status).toBe(200);
   });
 
   it('without a package: 1.0.8 and 404', async () => {

@@ -1,6 +1,9 @@
 // Feedback: the user's opinion, loaded from the server into the field and sent back trimmed.
 
 import { html, render } from 'lit-html';
+
+const MIC = html`<svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true" fill="none" stroke="currentColor"
+  stroke-width="2" stroke-linecap="round"><rect x="9" y="3" width="6" height="11" rx="3" /><path d="M5 11a7 7 0 0 0 14 0M12 18v3" /></svg>`;
 import { definePage } from '../platform/page';
 import { handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
@@ -23,7 +26,7 @@ export default definePage((page) => {
           <div class="feedback-tools">
             <button id="clear" type="button" class="feedback-tool" @click=${clear}>清空</button>
             ${page.speech.available
-              ? html`<button id="dictate" type="button" class="feedback-tool" aria-label="语音输入" @click=${dictate}>🎤 语音输入</button>`
+              ? html`<button id="dictate" type="button" class="feedback-tool" aria-label="语音输入" @click=${dictate}>${MIC} 语音输入</button>`
               : null}
           </div>
         </div>
