@@ -7,7 +7,7 @@ const SSO = `${import.meta.env.BASE_URL}sso/`;
 
 export default definePage((page) => {
   render(
-    html`<div class="download-page" style=${`background-image:url(${SSO}images/bg001.jpg)`}>
+    html`<div class="download-page">
       <img class="download-logo" alt="Korvald Tavrin" src=${`${SSO}images/tavrin_logo.jpg`} />
       <div class="download-buttons">
         <a id="ios_download">iPhone下载</a>
