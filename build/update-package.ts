@@ -69,9 +69,12 @@ export function updatePackage(): Plugin {
   let outDir = 'dist';
   let keys: Keys;
   let version: ReturnType<typeof buildVersion>;
+  let building = false;
   return {
     name: 'lumora-update-package',
-    config(config) {
+    // The development server gets the key and version too; only a build writes the package.
+    config(config, env) {
+      building = env.command === 'build';
       root = resolve(config.root ?? process.cwd());
       keys = loadKeys(root);
       version = buildVersion(root);
@@ -85,8 +88,8 @@ export function updatePackage(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    apply: 'build',
     closeBundle() {
+      if (!building) return;
       const tools = join(outDir, PACKAGE_DIR);
       const entries: Record<string, Uint8Array> = {
         'manifest.json': new TextEncoder().encode(JSON.stringify({ ...version, appId: 'lumora' }, null, 2)),
