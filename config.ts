@@ -19,3 +19,14 @@ export const cmsUrl = env('LUMORA_CMS_URL', `http://127.0.0.1:${port}/cms`).repl
 
 /** How long the news article fetch may hold the screen. */
 export const articleTimeoutMs = Number(env('LUMORA_ARTICLE_TIMEOUT_MS', '8000'));
+
+/** The About page: the four texts it shows and the three targets of its taps, each set on its own. */
+export const about = {
+  phone: env('LUMORA_ABOUT_PHONE', '0571-8765 4321'),
+  phoneTarget: env('LUMORA_ABOUT_PHONE_TARGET', '057187654321'),
+  email: env('LUMORA_ABOUT_EMAIL', 'service@tavrin.example.edu'),
+  emailTarget: env('LUMORA_ABOUT_EMAIL_TARGET', 'service@tavrin.example.edu'),
+  website: env('LUMORA_ABOUT_WEBSITE', 'www.tavrin.example.edu'),
+  websiteTarget: env('LUMORA_ABOUT_WEBSITE_TARGET', 'https://www.tavrin.example.edu/'),
+  address: env('LUMORA_ABOUT_ADDRESS', '学院路 88 号 Korvald Tavrin 在职培训学院'),
+};

@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
-import { defaultServers, probeToken, cmsUrl, articleTimeoutMs } from './config.ts';
+import { appQrCode } from './build/app-qrcode.ts';
+import { updatePackage } from './build/update-package.ts';
+import { defaultServers, probeToken, cmsUrl, articleTimeoutMs, about } from './config.ts';
 import { cspPlugin } from './src/csp.ts';
 
 export default defineConfig({
-  plugins: [cspPlugin({ defaultServers, cmsUrl })],
+  plugins: [cspPlugin({ defaultServers, cmsUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
   define: {
-    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs }),
+    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about }),
   },
   build: {
     outDir: process.env.LUMORA_DIST ?? 'dist',

@@ -2,11 +2,16 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   define: {
+    __LUMORA_BUILD__: JSON.stringify({ version: '1.0.8', versionCode: 62, updateKey: '' }),
     __LUMORA_SETTINGS__: JSON.stringify({
       defaultServers: ['http://college-a.test', 'http://college-b.test'],
       probeToken: 'probe-token',
       cmsUrl: 'http://college-a.test/cms',
       articleTimeoutMs: 3000,
+      about: {
+        phone: '0571-1234 5678', phoneTarget: '95555', email: 'info@college-a.test', emailTarget: 'service@college-a.test',
+        website: 'www.college-a.test', websiteTarget: 'https://college-a.test/', address: '学院路 1 号',
+      },
     }),
   },
   test: {

@@ -43,12 +43,16 @@ async function launchOnce() {
   });
   const assets: { url: string; raw: number; gzip: number }[] = [];
   const decoder: string[] = [];
+  /** Files of the update (its code, the unzip library) and the QR picture loaded at launch. */
+  const heavy: string[] = [];
   let shown = false;
   page.on('request', (r) => { if (!shown && /zxing|ponyfill|barcode/i.test(r.url())) decoder.push(r.url()); });
   page.on('response', async (r) => {
     const url = r.url();
+    if (!shown && url.includes('app-qrcode')) heavy.push(url);
     if (shown || !/\.(js|css)(\?|$)/.test(url)) return;
     const body = await r.body().catch(() => Buffer.alloc(0));
+    if (/invalid zip data|importKey/.test(body.toString('latin1'))) heavy.push(url);
     assets.push({ url, raw: body.length, gzip: gzipSync(body).length });
   });
   await page.goto(`${running.url}/`);
@@ -57,7 +61,7 @@ async function launchOnce() {
   shown = true;
   const ms = await page.evaluate(() => (window as unknown as { __tabBar: number }).__tabBar);
   await context.close();
-  return { ms, assets, decoder };
+  return { ms, assets, decoder, heavy };
 }
 
 /** From the tap on the home's scan icon to the camera picture running in the scanner, cold and again. */
@@ -152,6 +156,8 @@ try {
   const blank = median(blanks);
   console.log(`script before the home tab: ${sum('.js', 'raw')} B raw, ${sum('.js', 'gzip')} B gzip (${assets.filter((a) => a.url.includes('.js')).length} files)`);
   console.log(`style before the home tab:  ${sum('.css', 'raw')} B raw, ${sum('.css', 'gzip')} B gzip`);
+  const heavy = [...new Set(launches.flatMap((l) => l.heavy))];
+  console.log(`update code, unzip library or QR picture at launch: ${heavy.length ? heavy.join(', ') : 'none'}`);
   console.log(`navigation to tab bar drawn: ${launch.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`blank page on the same server: ${blank.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`ratio: ${(launch / blank).toFixed(2)}`);

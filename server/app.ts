@@ -13,7 +13,9 @@ import { infoRoutes } from './routes/info';
 import { leaderPageRoutes, leaderRoutes } from './routes/leader';
 import { manageRoutes } from './routes/manage';
 import { messageRoutes } from './routes/messages';
+import { profileRoutes } from './routes/profile';
 import { questionnaireRoutes } from './routes/questionnaires';
+import { packageIn, packageVersion, updateRoutes, type UpdateFiles } from './routes/update';
 import { seedCollege, type CollegeState } from './seed';
 import { signInCodePages, signInRoutes } from './routes/signin';
 import { serveBuild } from './static';
@@ -29,8 +31,12 @@ export interface CollegeServerOptions {
   distDir?: string;
   /** The probe token the app sends with "/version/last"; that path answers with or without it. */
   testToken?: string;
-  /** The newest version the server names; "1.0.8" unless given. */
+  /** The newest version the server names; else the version of the offered package, else "1.0.8". */
   versionNumber?: string;
+  /** The build folder whose update package is offered; `distDir` unless given. */
+  updateDir?: string;
+  /** An update package held in memory (tests); takes the place of `updateDir`. */
+  updatePackage?: UpdateFiles;
 }
 
 export interface CollegeServer {
@@ -58,6 +64,15 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   const sessions = createSessions(opts.tokenTtlMs ?? EIGHT_HOURS, now);
   const college = seedCollege(now());
   const deps = { college, now };
+  const updateDir = opts.updateDir ?? opts.distDir;
+  const updateSource = opts.updatePackage
+    ? async () => opts.updatePackage!
+    : updateDir ? packageIn(updateDir) : async () => null;
+  const latestVersion = async () => {
+    if (opts.versionNumber) return opts.versionNumber;
+    const files = await updateSource();
+    return (files && packageVersion(files.apk)) ?? '1.0.8';
+  };
 
   const app = new Hono<Env>();
 
@@ -84,7 +99,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
     if (!sameId(c.get('fields').userId, user)) return refuse(c, TEXTS.otherUser);
     await next();
   });
-  api.route('/', authRoutes({ ...deps, sessions, password: demoPassword, versionNumber: opts.versionNumber ?? '1.0.8' }));
+  api.route('/', authRoutes({ ...deps, sessions, password: demoPassword, latestVersion }));
   api.route('/', classRoutes(deps));
   api.route('/', questionnaireRoutes(deps));
   api.route('/', infoRoutes(deps));
@@ -93,6 +108,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', documentRoutes(deps));
   api.route('/', signInRoutes(deps));
   api.route('/', messageRoutes(deps));
+  api.route('/', profileRoutes({ ...deps, password: demoPassword }));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);
@@ -106,6 +122,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   app.route('/leader_mobile', leaderPageRoutes({ ...deps, sessions }));
   app.route('/', helpRoutes({ ...deps, sessions }));
   app.route('/', signInCodePages(deps));
+  app.route('/', updateRoutes(updateSource));
   if (opts.distDir) app.get('*', serveBuild(opts.distDir));
 
   return {

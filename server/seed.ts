@@ -7,6 +7,7 @@ import { seedLeaderResults, type LeaderResults } from './seed_leader';
 import { seedLibrary, type Library } from './seed_documents';
 import { seedLessons, type Lesson } from './seed_lessons';
 import { seedMessages } from './seed_messages';
+import { seedProfile, type ProfileState } from './seed_profile';
 
 export const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -186,6 +187,7 @@ export interface CollegeState {
   lessons: Lesson[];
   /** Sign-ins, keyed by `signInKey`. */
   signIns: Set<string>;
+  profile: ProfileState;
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -540,6 +542,7 @@ export function seedCollege(now: number): CollegeState {
     leaveRecords: [],
     library: seedLibrary(ref),
     ...seedLessons(ref),
+    profile: seedProfile(),
   };
   seedManagement(college);
   seedMessages(college);

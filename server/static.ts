@@ -37,7 +37,9 @@ export function serveBuild(distDir: string) {
     } catch {
       return c.text('Bad Request', 400);
     }
-    if (rel === '/' || rel === '') rel = '/index.html';
+    // A folder address serves its index.html: the app at "/", the download page at "/sso/".
+    if (rel === '') rel = '/';
+    if (rel.endsWith('/')) rel += 'index.html';
     const file = resolve(root, '.' + rel);
     // Never outside the build folder.
     if (file !== root && !file.startsWith(root + sep)) return c.text('Not Found', 404);

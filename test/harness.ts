@@ -1,6 +1,6 @@
 // Screen tests: pages on the in-memory platform against the stand-in server in-process.
 
-import { createCollegeServer } from '../server/app';
+import { createCollegeServer, type CollegeServerOptions } from '../server/app';
 import type { StoreKey, WindowId } from '../src/app/names';
 import type { Extras } from '../src/platform/types';
 import { createMemoryPlatform, type MemoryOptions } from './memory';
@@ -14,10 +14,12 @@ export interface HarnessOptions extends Omit<MemoryOptions, 'server'> {
   as?: 'trainee' | 'master' | 'leader';
   /** Writes the address keys for server A, as the launch page would. */
   addresses?: boolean;
+  /** Settings of the stand-in server (the update package it offers, its version). */
+  server?: CollegeServerOptions;
 }
 
 export async function harness(options: HarnessOptions = {}) {
-  const server = createCollegeServer({ demoPassword: DEMO_PASSWORD });
+  const server = createCollegeServer({ demoPassword: DEMO_PASSWORD, ...options.server });
   const p = createMemoryPlatform({ ...options, server: (req) => server.fetch(req) });
   if (options.addresses ?? true) {
     const base = SERVER_A;

@@ -7,7 +7,8 @@ import { fitWithin } from '../src/platform/pictures';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, encodeFields, settle } from '../src/platform/web/http';
 import { DOWNLOADS, fileKey, receive } from '../src/platform/files';
-import type { BarcodeFormat, DialogService, Fields, HttpResult, Method, OpenDialog, ScanEvents, ScanFailure, Store, Timers } from '../src/platform/types';
+import type { BarcodeFormat, DialogService, Fields, HttpResult, Method, OpenDialog, ScanEvents, ScanFailure, Store, Timers, UpdateInstall, VerifiedUpdate } from '../src/platform/types';
+import { downloadPackage, type FetchBytes } from '../src/platform/update/package';
 import type { CredentialKey, StoreKey } from '../src/app/names';
 
 export type Script = (method: Method, url: string, fields: Fields) => HttpResult | undefined | Promise<HttpResult | undefined>;
@@ -86,6 +87,8 @@ export interface MemoryOptions {
   hosts?: string[];
   isIOS?: boolean;
   store?: Partial<Record<StoreKey, string>>;
+  /** The update key the app trusts (SPKI, base64). */
+  updateKey?: string;
 }
 
 export function createMemoryPlatform(options: MemoryOptions = {}) {
@@ -136,6 +139,35 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   };
 
   const hosts = options.hosts ?? ['http://college-a.test', 'http://college-b.test'];
+
+  // The update twin: packages come from the in-process server and are verified for real;
+  // "installing" keeps the files here, and a test can make the install fail.
+  const updates = {
+    version: '1.0.8',
+    key: options.updateKey ?? '',
+    installed: null as VerifiedUpdate | null,
+    failInstall: null as { code: number; message: string } | null,
+    restarts: 0,
+    progress: [] as [number, number | null][],
+    versionPending: null as (() => void) | null,
+    /** Holds the installed version unanswered until answerVersion(). */
+    holdVersion() { updates.versionPending = () => undefined; },
+    answerVersion() { const r = updates.versionPending; updates.versionPending = null; r?.(); },
+  };
+  const fetchBytes: FetchBytes = async (url, onProgress) => {
+    const u = new URL(url);
+    requests.push({ method: 'GET', url, path: u.pathname, fields: {}, auth: null, body: null, contentType: null });
+    for (const s of [...scripts].reverse()) {
+      const r = await s('GET', url, {});
+      if (r) return { status: r.status, bytes: r.status === 200 ? new TextEncoder().encode(r.text) : null };
+    }
+    if (offline.has(u.origin) || !options.server || !hosts.includes(u.origin)) return { status: 0, bytes: null };
+    const r = await options.server(new Request(url));
+    if (r.status !== 200) return { status: r.status, bytes: null };
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    onProgress?.(bytes.length, bytes.length);
+    return { status: 200, bytes };
+  };
 
   async function send(method: Method, url: string, fields: Fields = {}, signal?: AbortSignal): Promise<HttpResult> {
     const req = buildRequest(store, method, url, fields);
@@ -327,6 +359,25 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
         return { stop() {} };
       },
     },
+    updates: {
+      installedVersion() {
+        if (!updates.versionPending) return Promise.resolve(updates.version);
+        return new Promise((resolve) => { updates.versionPending = () => resolve(updates.version); });
+      },
+      download: (url, version, onProgress) => downloadPackage(fetchBytes, url, version, updates.key, (got, total) => {
+        updates.progress.push([got, total]);
+        onProgress?.(got, total);
+      }),
+      async install(update): Promise<UpdateInstall> {
+        if (updates.failInstall) return { ok: false, ...updates.failInstall };
+        updates.installed = update;
+        return { ok: true };
+      },
+      restart() {
+        updates.restarts++;
+        if (updates.installed) updates.version = updates.installed.versionName;
+      },
+    },
     animate: (el, animation, duration) => void animations.push({ id: el.dataset.window ?? '', animation, duration }),
     loadPage: async (name) => testPages.get(name) ?? loadPage(name),
     mount,
@@ -347,6 +398,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     },
     /** Camera openings that still hold a track. */
     liveCameras: () => camera.sessions.filter((x) => x.live).length,
+    updates,
     /** The next photo or gallery pick answers with these pictures (null: the user cancels). */
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },

@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 import { ok, refuse, type Env, type RouteDeps } from '../envelope';
 import type { User } from '../seed';
+import { passwordOf } from './profile';
 
 export interface Sessions {
   issue(userId: number): string;
@@ -55,14 +56,14 @@ export function baseInfo(u: User) {
 /** Paths answered without a login. */
 export const PUBLIC_PATHS = ['/auth/login/v1', '/version/last'];
 
-export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: string; versionNumber: string }) {
+export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: string; latestVersion: () => Promise<string> }) {
   const r = new Hono<Env>();
 
   r.post('/auth/login/v1', (c) => {
     const { username = '', password = '' } = c.get('fields');
     if (username === '' || password === '') return refuse(c, '请输入用户名和密码');
     const user = deps.college.users.find((u) => u.username === username);
-    if (!user || password !== deps.password) return refuse(c, '用户名或密码错误');
+    if (!user || password !== passwordOf(deps, user)) return refuse(c, '用户名或密码错误');
     return ok(c, deps.sessions.issue(user.userId));
   });
 
@@ -75,9 +76,9 @@ export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: str
   });
 
   // Answered with or without `test-token` and without a login: the start-up probe and the update check.
-  r.get('/version/last', (c) =>
+  r.get('/version/last', async (c) =>
     ok(c, {
-      versionNumber: deps.versionNumber,
+      versionNumber: await deps.latestVersion(),
       versionCode: 62,
       releaseDate: '2025-09-01',
       description: '修复已知问题，提升稳定性。',

@@ -5,6 +5,11 @@ declare const __LUMORA_SETTINGS__: {
   probeToken: string;
   cmsUrl: string;
   articleTimeoutMs: number;
+  /** The About page's shown texts and the targets of its taps. */
+  about: {
+    phone: string; phoneTarget: string; email: string; emailTarget: string;
+    website: string; websiteTarget: string; address: string;
+  };
 };
 
 export const settings = __LUMORA_SETTINGS__;

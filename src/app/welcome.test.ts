@@ -12,8 +12,9 @@ const down: HttpResult = { ok: false, status: 0, text: '' };
 async function probe(results: { A: HttpResult; B: HttpResult }, order: ('A' | 'B')[]) {
   const h = await harness({ addresses: false, store: { base_url: 'http://old.test' } });
   const waiting: Record<string, (r: HttpResult) => void> = {};
-  h.script((_m, url) => {
-    if (!url.endsWith('/api/version/last')) return undefined;
+  // Only the probes: the personal centre's own version check sends no probe token.
+  h.script((_m, url, fields) => {
+    if (!url.endsWith('/api/version/last') || !('test-token' in fields)) return undefined;
     const which = url.startsWith(A) ? 'A' : 'B';
     return new Promise<HttpResult>((r) => (waiting[which] = r));
   });
@@ -50,7 +51,7 @@ describe('server choice at start', () => {
     await h.launch();
     expect(h.store.get('base_url')).toBe(A);
     expect(h.log[0]).toBe(`将服务器地址设置为：${A}`);
-    const probes = h.sent('/version/last');
+    const probes = h.sent('/version/last').filter((p) => 'test-token' in p.fields);
     expect(probes.map((p) => p.url)).toEqual([`${A}/api/version/last?test-token=probe-token`, `${B}/api/version/last?test-token=probe-token`]);
   });
 });

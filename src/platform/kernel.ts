@@ -7,7 +7,7 @@ import { createCarousel } from './dom/carousel';
 import type { Page, PageFactory } from './page';
 import type {
   Animation, Credentials, DialogService, Extras, Files, FileStore, Frames, HandOff, Http, LaunchFunctions, Log, OpenOptions, Payload,
-  OpenDialog, Pictures, Runtime, Scanner, ShowOptions, Speech, Store, TabGroup, Timers, Ui, ViewPlacement,
+  OpenDialog, Pictures, Runtime, Scanner, ShowOptions, Speech, Store, TabGroup, Timers, Ui, Updates, ViewPlacement,
 } from './types';
 
 export interface Services {
@@ -24,6 +24,7 @@ export interface Services {
   pictures: Pictures;
   speech: Speech;
   scanner: Scanner;
+  updates: Updates;
   /** Plays a show animation on an element (or records it). */
   animate(el: HTMLElement, animation: Animation, duration: number): void;
   loadPage(name: string): Promise<PageFactory>;
@@ -460,6 +461,18 @@ export function createKernel(services: Services): Kernel {
           return { cancel() { frame.cancels.delete(stop); session.cancel(); } };
         },
         decode: (picture, formats) => track(services.scanner.decode(picture, formats)),
+      },
+      updates: {
+        installedVersion: () => track(services.updates.installedVersion()),
+        download(url, version, onProgress) {
+          // Progress after the window closed is dropped; otherwise it runs on the window's queue.
+          const progress = onProgress && ((got: number, total: number | null) => {
+            if (!frame.closed) run(frame, () => onProgress(got, total));
+          });
+          return track(services.updates.download(url, version, progress));
+        },
+        install: (update) => track(services.updates.install(update)),
+        restart: () => services.updates.restart(),
       },
       tabs: {
         create(host, tabs, onSelect) {

@@ -4,7 +4,7 @@
 import type { Channel, WindowId } from './names';
 import type {
   Carousels, Credentials, Extras, Files, Frames, HandOff, Http, LaunchFunctions, Lists, Log, Notices, Payload,
-  Pictures, Runtime, Scanner, Speech, Store, TabGroups, Timers, Ui, Views, Windows,
+  Pictures, Runtime, Scanner, Speech, Store, TabGroups, Timers, Ui, Updates, Views, Windows,
 } from './types';
 
 export interface Page {
@@ -48,6 +48,8 @@ export interface Page {
   readonly speech: Speech;
   /** The camera scanner; a window's camera stops with it. */
   readonly scanner: Scanner;
+  /** The app's own update; a download's progress runs on this window's queue and ends with it. */
+  readonly updates: Updates;
 }
 
 export type PageFactory = (page: Page) => void;

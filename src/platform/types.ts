@@ -97,6 +97,8 @@ export interface Http {
 }
 
 export interface Waiting {
+  /** Replaces the indicator's text (a download's progress). */
+  setText(text: string): void;
   close(): void;
   /** Replaces the indicator's text (a download's progress). */
   setText(text: string): void;
@@ -322,6 +324,39 @@ export interface Speech {
   listen(onText: (text: string) => void, onError: (reason: string) => void): { stop(): void };
 }
 
+/** Bytes received so far, and the whole size when the server gave it. */
+export type UpdateProgress = (received: number, total: number | null) => void;
+
+/** A package whose signature verified and whose manifest names the announced version. */
+export interface VerifiedUpdate {
+  readonly versionName: string;
+  readonly versionCode: number;
+  /** The app's files by path inside the package, manifest aside. */
+  readonly files: ReadonlyMap<string, Uint8Array>;
+}
+
+export type UpdateDownload =
+  | { ok: true; update: VerifiedUpdate }
+  /** The HTTP status (200 when the package came but did not verify) and why. */
+  | { ok: false; status: number; reason: string };
+
+export type UpdateInstall = { ok: true } | { ok: false; code: number; message: string };
+
+/** Updating the app itself from a signed package of the college server. */
+export interface Updates {
+  /** The version name of the files the app is running; resolves once the runtime knows it. */
+  installedVersion(): Promise<string>;
+  /**
+   * Fetches the package and its signature, checks the signature against the key the app was
+   * built with before unpacking anything, and accepts only a package of `version`.
+   */
+  download(url: string, version: string, onProgress?: UpdateProgress): Promise<UpdateDownload>;
+  /** Installs a verified package for the next start; on failure the running version stays. */
+  install(update: VerifiedUpdate): Promise<UpdateInstall>;
+  /** Starts the app again, on the installed version. */
+  restart(): void;
+}
+
 export interface Platform {
   windows: Windows;
   views: Views;
@@ -342,4 +377,5 @@ export interface Platform {
   pictures: Pictures;
   speech: Speech;
   scanner: Scanner;
+  updates: Updates;
 }

@@ -91,7 +91,6 @@ describe('personal centre: header, tiles and gating', () => {
 
   it.each([
     ['#about_us', 'profile_about_tavrin'],
-    ['#version_update', 'downloadAPP'],
   ] as [string, WindowId][])('%s needs no login and opens %s', async (sel, target) => {
     const h = await harness();
     await h.open('profile');
@@ -185,6 +184,7 @@ describe('personal centre: logout', () => {
     const h = await harness({ as: 'trainee', store: { savePwd: '1', autoLogin: '2', showImage: '1' } });
     const old = h.store.get('access-token')!;
     await h.open('profile');
+    const before = h.requests.length;
     await h.tap('profile', '#logout');
     // The next request from any screen goes without the token, though the server would still take it.
     await h.tap('profile', '#myCert');
@@ -194,7 +194,7 @@ describe('personal centre: logout', () => {
     const sent = h.requests.filter((r) => r.path === '/api/auth/login/v1');
     expect(sent).toHaveLength(1);
     expect(sent[0].auth).toBeNull();
-    expect(h.requests.every((r) => r.auth !== `Bearer ${old}`)).toBe(true);
+    expect(h.requests.slice(before).every((r) => r.auth !== `Bearer ${old}`)).toBe(true);
   });
 
   it('the HTTP client reads the token from the store at every request', () => {

@@ -5,6 +5,7 @@ import { html, render, svg, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/page';
 import { doLogout, jump_login } from '../app/helpers';
 import type { WindowId } from '../app/names';
+import { createUpdateCheck } from '../app/update_check';
 
 /** The avatar every user gets; drawn inline so the header never shows a broken picture. */
 export const DEFAULT_AVATAR =
@@ -79,7 +80,7 @@ export default definePage((page) => {
           ${row('feedbackList', '查看反馈意见', gated(() => undefined), { hidden: true })}
           ${row('about_us', '学院介绍', () => openWindow('profile_about_tavrin'))}
           <li class="profile-gap" aria-hidden="true"></li>
-          ${row('version_update', '版本更新', () => openWindow('downloadAPP'),
+          ${row('version_update', '版本更新', () => void update.checkUpdate(),
             { hidden: true, right: html`<span id="versionInfo" class="profile-row-note"></span>` })}
           ${row('setting2', '系统设置', openSettings)}
           ${row('logout', '退出登录', logout)}
@@ -90,6 +91,8 @@ export default definePage((page) => {
 
   const el = (id: string) => page.root.querySelector<HTMLElement>(`#${id}`)!;
   const avatar = el('head_img') as HTMLImageElement;
+  // The addresses as they stood when the page loaded.
+  const update = createUpdateCheck(page, store.get('request_url'), store.get('base_url'), el('versionInfo'));
   const nickname = el('nickname');
 
   const hasToken = () => {
@@ -170,5 +173,6 @@ export default definePage((page) => {
     showHeader();
     refreshName();
     checkManageRoles(false);
+    void update.startupCheck();
   });
 });

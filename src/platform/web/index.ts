@@ -2,7 +2,8 @@
 
 import { createKernel, type Kernel } from '../kernel';
 import type { PageFactory } from '../page';
-import type { Animation, FileStore, HandOff, Runtime, Timers } from '../types';
+import type { Animation, FileStore, HandOff, Runtime, Timers, Updates } from '../types';
+import { build } from './build';
 import { webCredentials } from './credentials';
 import { webFrames } from './frames';
 import { webHttp } from './http';
@@ -39,7 +40,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
   const runtime: Runtime = {
     isIOS: /iPhone|iPad|iPod/.test(navigator.userAgent),
     appId: 'lumora',
-    version: '1.0.8',
+    version: build.version,
     quit() {
       quitted = true;
       app.replaceChildren();
@@ -66,6 +67,14 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     openUrl(url) { const u = safeWebUrl(url); if (u) window.open(u, '_blank', 'noopener,noreferrer'); },
   };
 
+  // The update code and its unzip library load only when an update starts.
+  const updates: Updates = {
+    installedVersion: () => Promise.resolve(build.version),
+    download: (url, version, onProgress) => import('./updates').then((m) => m.download(url, version, onProgress)),
+    install: (update) => import('./updates').then((m) => m.install(update)),
+    restart: () => location.reload(),
+  };
+
   const http = webHttp(store);
   // The file store is loaded with the first screen that uses it, not at launch.
   let fileStore: Promise<FileStore> | null = null;
@@ -83,6 +92,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     pictures: webPictures(),
     speech: webSpeech(),
     scanner: webScanner(),
+    updates,
     ui: webUi(layer),
     runtime,
     timers,
