@@ -24,13 +24,7 @@ export function webFrames(http: Http): Frames {
       const hash = url.indexOf('#');
       const address = hash >= 0 ? url.slice(0, hash) : url;
       const fragment = hash >= 0 ? url.slice(hash + 1) : '';
-      const frame = document.createElement('iframe');
-      frame.className = 'frame';
-      frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
-      frame.setAttribute('allowfullscreen', '');
-      frame.setAttribute('referrerpolicy', 'no-referrer');
-      frame.dataset.url = url;
-      host.replaceChildren(frame);
+      let frame: HTMLIFrameElement | null = null;
 
       void http.request('GET', address).then((r) => {
         if (gone) return;
@@ -42,13 +36,22 @@ export function webFrames(http: Http): Frames {
           events.onError?.(r.status);
           return;
         }
-        frame.addEventListener('load', () => events.onLoad?.(), { once: true });
+        // The document is in place before the frame joins the page, so showing it adds no entry
+        // to the session history and the back key still reaches the app.
+        frame = document.createElement('iframe');
+        frame.className = 'frame';
+        frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
+        frame.setAttribute('allowfullscreen', '');
+        frame.setAttribute('referrerpolicy', 'no-referrer');
+        frame.dataset.url = url;
         frame.srcdoc = markFragment(r.text, fragment);
+        frame.addEventListener('load', () => events.onLoad?.(), { once: true });
+        host.replaceChildren(frame);
       });
       return {
         destroy() {
           gone = true;
-          frame.remove();
+          frame?.remove();
         },
       };
     },
