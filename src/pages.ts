@@ -8,6 +8,16 @@ const modules = import.meta.glob<{ default: unknown }>([
   '!./**/*.test.ts',
 ]);
 
+// What every launch draws: the launch page, its five tab views and the class-list tabs inside
+// `tc_list`. They come with the launch script in one request; every other page loads when its
+// window opens. A tab page that is not built yet is simply not found here.
+const launchModules = import.meta.glob<{ default: unknown }>([
+  './app/welcome.ts', './info/home.ts', './classes/tc_list.ts', './classes/tab-top-tc-*.ts',
+  './info/listview.ts', './leader/leader_home.ts', './profile/profile.ts',
+  '!./**/*.test.ts',
+], { eager: true });
+for (const [path, mod] of Object.entries(launchModules)) modules[path] = () => Promise.resolve(mod);
+
 const byName = new Map<string, () => Promise<{ default: unknown }>>();
 for (const [path, load] of Object.entries(modules)) {
   const m = /^\.\/(\w+)\/([\w-]+)\.ts$/.exec(path);
