@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
-import { startServer } from '../server/listen';
+import { spawn } from 'node:child_process';
 import { findChromium } from '../e2e/browser';
 import { E2E_PASSWORD } from '../e2e/settings';
 
@@ -20,7 +20,12 @@ const DIST = 'dist-bench';
 const RUNS = 7;
 const TAPS = 15;
 const CYCLES = 200;
+// Rounds before the start is read: the screen's module, pictures, templates and compiled code settle first.
+const WARM_CYCLES = 50;
 const VIEWPORT = { width: 390, height: 780 };
+/** LUMORA_BENCH_LAUNCH_ONLY=1 measures the launch alone, for quick turns while working on it. */
+const LAUNCH_ONLY = !!process.env.LUMORA_BENCH_LAUNCH_ONLY;
+class Stop extends Error {}
 
 const GOALS = { tabBar: 2, home: 3, launchBytes: 30 * 1024, beyondAnswer: 50, heapPercent: 5 };
 
@@ -47,11 +52,35 @@ Object.assign(process.env, { PORT: String(PORT), LUMORA_PORT: String(PORT), LUMO
 await build({ logLevel: 'warn', plugins: [noteChunks] });
 writeFileSync(join(DIST, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
 
-const running = await startServer({ port: PORT, distDir: DIST, demoPassword: E2E_PASSWORD });
+const running = await startCollege();
 const browser: Browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+
+/**
+ * The stand-in server in a process of its own, as a college's server would be: in this process
+ * its answers would wait behind the browser driver's own work.
+ */
+function startCollege(): Promise<{ url: string; close(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, LUMORA_DEMO_PASSWORD: E2E_PASSWORD },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = /Lumora college server: (\S+)/.exec(out)?.[1];
+      if (!url) return;
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      resolve({ url, close: () => { child.kill('SIGTERM'); return exited; } });
+    });
+    child.once('exit', (code) => reject(new Error(`the college server ended (${code}) before it listened:\n${out}`)));
+  });
+}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -262,6 +291,8 @@ async function longUse(state: Session, s: Screen) {
   const { context, page } = await openApp(state, []);
   const cdp = await context.newCDPSession(page);
   async function counters(): Promise<Counters> {
+    // The last round's answers and pictures settle before the count.
+    await page.waitForTimeout(300);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     const dom = await cdp.send('Memory.getDOMCounters');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -275,8 +306,7 @@ async function longUse(state: Session, s: Screen) {
   try {
     if (s.before) await page.evaluate(`document.querySelector(${JSON.stringify(s.before)}).click()`);
     await page.waitForSelector(s.open);
-    // A few rounds first: the screen's module, pictures and templates are loaded once for good.
-    const warm = await cycle(5);
+    const warm = await cycle(WARM_CYCLES);
     if (!warm.found) throw new Error(`${s.label}: the window ${s.win} did not open`);
     if (warm.placeholder) return null;
     const start = await counters();
@@ -347,9 +377,10 @@ try {
   if (homeCalls.length) {
     const first = Math.min(...homeCalls.map((r) => r.start));
     const last = Math.max(...homeCalls.map((r) => r.start));
-    console.log(`  the home's ${homeCalls.length} requests sent from ${ms(first)} to ${ms(last)}, answered by ${ms(Math.max(...homeCalls.map((r) => r.end)))}`);
+    console.log(`  the tab views' ${homeCalls.length} requests sent from ${ms(first)} to ${ms(last)}, answered by ${ms(Math.max(...homeCalls.map((r) => r.end)))}`);
   }
 
+  if (LAUNCH_ONLY) throw new Stop();
   console.log(`\nTap → drawn, less the server's own time (median of ${TAPS} taps after the first)`);
   for (const s of SCREENS.slice(0, 2)) {
     const r = await tapToDrawn(state, s);
@@ -385,6 +416,8 @@ try {
   }
 
   console.log(missed.length ? `\nGoals missed: ${missed.join(', ')}` : '\nEvery goal met.');
+} catch (e) {
+  if (!(e instanceof Stop)) throw e;
 } finally {
   await browser.close();
   await running.close();

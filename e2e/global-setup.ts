@@ -8,6 +8,7 @@ export default function setup() {
     stdio: 'inherit',
     env: {
       ...process.env,
+      PORT: String(E2E_PORT),
       LUMORA_PORT: String(E2E_PORT),
       LUMORA_DIST: E2E_DIST,
       LUMORA_ARTICLE_TIMEOUT_MS: '3000',
