@@ -131,6 +131,8 @@ const OPEN_SETTLED = `async ({ open, win, quiet, close, synthetic }) => {
       const w = document.querySelector(sel);
       const busy = !!document.querySelector('.overlay .waiting');
       if (w && !busy && last && performance.now() - last >= quiet) return resolve();
+      // A window that never changes after it opened counts as settled a second later.
+      if (w && !busy && !last && performance.now() - started > 1000) return resolve();
       if (performance.now() - started > 10000) return resolve();
       setTimeout(check, 5);
     };

@@ -2,6 +2,7 @@
 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 
 const TYPES: Record<string, string> = {
@@ -24,8 +25,13 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Text files go gzipped to a browser that takes it, as a college's web server would send them. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest']);
+
 export function serveBuild(distDir: string) {
   const root = resolve(distDir);
+  // Built files do not change while the server runs unless rebuilt; a changed size or time is a new file.
+  const gzipped = new Map<string, { stamp: string; body: Uint8Array<ArrayBuffer> }>();
   return async (c: Context) => {
     let rel: string;
     try {
@@ -38,10 +44,23 @@ export function serveBuild(distDir: string) {
     // Never outside the build folder.
     if (file !== root && !file.startsWith(root + sep)) return c.text('Not Found', 404);
     try {
-      if (!(await stat(file)).isFile()) return c.text('Not Found', 404);
+      const info = await stat(file);
+      if (!info.isFile()) return c.text('Not Found', 404);
+      const ext = extname(file).toLowerCase();
+      const type = TYPES[ext] ?? 'application/octet-stream';
+      if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+        const stamp = `${info.size}:${info.mtimeMs}`;
+        let packed = gzipped.get(file);
+        if (packed?.stamp !== stamp) {
+          packed = { stamp, body: new Uint8Array(gzipSync(await readFile(file))) };
+          gzipped.set(file, packed);
+        }
+        return new Response(packed.body, {
+          headers: { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' },
+        });
+      }
       const body = await readFile(file);
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      return new Response(new Uint8Array(body), { headers: { 'Content-Type': type } });
+      return new Response(new Uint8Array(body), { headers: { 'Content-Type': type, Vary: 'Accept-Encoding' } });
     } catch {
       if (rel === '/index.html') return c.text('The app is not built yet: run "npm run build".', 404);
       return c.text('Not Found', 404);
