@@ -59,8 +59,10 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   app.use('*', async (c, next) => {
     const start = performance.now();
     await next();
-    c.res.headers.set('Server-Timing', `app;dur=${(performance.now() - start).toFixed(2)}`);
-    c.res.headers.set('Timing-Allow-Origin', '*');
+    try {
+      c.res.headers.set('Server-Timing', `app;dur=${(performance.now() - start).toFixed(2)}`);
+      c.res.headers.set('Timing-Allow-Origin', '*');
+    } catch { /* an answer with fixed headers goes without */ }
   });
 
   // The app's second default server is another origin; no cookies are used, so any origin may call.
