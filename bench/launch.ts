@@ -312,9 +312,11 @@ async function longUse(state: Session, s: Screen) {
     if (!warm.found) throw new Error(`${s.label}: the window ${s.win} did not open`);
     if (warm.placeholder) return null;
     const start = await counters();
-    await cycle(CYCLES);
+    await cycle(CYCLES / 2);
+    const half = await counters();
+    await cycle(CYCLES / 2);
     const end = await counters();
-    return { start, end };
+    return { start, half, end };
   } finally {
     await context.close();
   }
@@ -400,11 +402,14 @@ try {
       console.log(`  ${s.label} (${s.win}): not built yet (a placeholder opens) — skipped`);
       continue;
     }
-    const { start, end } = r;
+    const { start, half, end } = r;
     const heapPct = ((end.heap - start.heap) / start.heap) * 100;
+    // A leak grows the same every round; compiled code grows less and less.
+    const lastHalfPct = ((end.heap - half.heap) / start.heap) * 100;
     const back = end.nodes <= start.nodes && end.listeners <= start.listeners && heapPct <= GOALS.heapPercent;
+    const pct = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} %`;
     const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
-    console.log(`  ${s.label}: DOM nodes ${start.nodes} → ${end.nodes}, listeners ${start.listeners} → ${end.listeners}, JS heap ${mb(start.heap)} → ${mb(end.heap)} (${heapPct >= 0 ? '+' : ''}${heapPct.toFixed(1)} %)`);
+    console.log(`  ${s.label}: DOM nodes ${start.nodes} → ${end.nodes}, listeners ${start.listeners} → ${end.listeners}, JS heap ${mb(start.heap)} → ${mb(end.heap)} (${pct(heapPct)}, ${pct(lastHalfPct)} in the last ${CYCLES / 2} rounds)`);
     if (back) console.log(`    back to baseline ✓`);
     else {
       missed.push(`${s.label} long use`);
