@@ -1,5 +1,29 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { defaultServers, probeToken, cmsUrl, articleTimeoutMs } from './config.ts';
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+const launchEntry = fileURLToPath(new URL('./index.html', import.meta.url));
+const launchSets = new WeakMap<ModuleGraph, Set<string>>();
+
+/**
+ * "launch" for a module that the app's document reaches through static imports, so that the
+ * launch comes as one script; modules of other entries and of lazy pages keep their own chunks.
+ */
+function launchChunk(id: string, graph: ModuleGraph): string | null {
+  let set = launchSets.get(graph);
+  if (!set) {
+    const found = new Set<string>();
+    const walk = (m: string) => {
+      if (found.has(m)) return;
+      found.add(m);
+      for (const next of graph.getModuleInfo(m)?.importedIds ?? []) walk(next);
+    };
+    walk(launchEntry);
+    launchSets.set(graph, (set = found));
+  }
+  return set.has(id) ? 'launch' : null;
+}
 
 export default defineConfig({
   define: {
@@ -12,8 +36,7 @@ export default defineConfig({
     // Pictures stay files: inlined into the launch script they would be parsed before the first draw.
     assetsInlineLimit: 0,
     rolldownOptions: {
-      // What the launch itself imports comes as one chunk, preloaded from the document.
-      output: { codeSplitting: { groups: [{ name: 'launch', tags: ['$initial'] }] } },
+      output: { codeSplitting: { groups: [{ name: launchChunk, tags: ['$initial'] }] } },
       onLog(level, log, handler) {
         // Every module of a page folder is reachable by name; shared ones are also imported directly.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
