@@ -1,72 +1,332 @@
-// Launch benchmark: bytes of script and style loaded before the home tab shows, and the time
-// from navigation to the launch page with its tab bar drawn, beside a blank page on the same server.
+// The speed and memory benchmark, in headless Chromium at phone size against the stand-in server
+// on loopback, beside a blank page of the same server in the same run:
+// - launch: script and style bytes (gzip) and requests before the logged-in home is drawn, the
+//   times to the tab bar and to the filled home; it fails when a heavy module is in the launch;
+// - tap → drawn for a class detail and a news article, less the server's own answer time;
+// - long use: a screen opened and closed 200 times, then DOM nodes, listeners and JS heap after
+//   a forced collection against the start.
 
-import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startServer } from '../server/listen';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build, type Plugin } from 'vite';
+import { spawn } from 'node:child_process';
 import { findChromium } from '../e2e/browser';
 import { E2E_PASSWORD } from '../e2e/settings';
 
 const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 8358);
 const DIST = 'dist-bench';
 const RUNS = 7;
+const TAPS = 15;
+const CYCLES = 200;
+// Rounds before the start is read: the screen's module, pictures, templates and compiled code settle first.
+const WARM_CYCLES = 50;
+const VIEWPORT = { width: 390, height: 780 };
+/** LUMORA_BENCH_LAUNCH_ONLY=1 measures the launch alone, for quick turns while working on it. */
+const LAUNCH_ONLY = !!process.env.LUMORA_BENCH_LAUNCH_ONLY;
+class Stop extends Error {}
 
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, PORT: String(PORT), LUMORA_PORT: String(PORT), LUMORA_DIST: DIST },
-});
+const GOALS = { tabBar: 2, home: 3, launchBytes: 30 * 1024, beyondAnswer: 50, heapPercent: 5 };
+
+/** Modules that only their own screen may load: never part of the launch. */
+const HEAVY: [string, RegExp][] = [
+  ['barcode decoder (barcode-detector / zxing)', /node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/],
+  ['calendar (FullCalendar)', /node_modules[\\/]@fullcalendar[\\/]/],
+  ['archive reader (fflate)', /node_modules[\\/]fflate[\\/]/],
+  ['QR pictures (qrcode)', /node_modules[\\/](qrcode|dijkstrajs|pngjs)[\\/]/],
+  ['file viewer (pdf.js)', /node_modules[\\/]pdfjs-dist[\\/]/],
+];
+
+// ---- build, with the modules of every chunk noted ----
+
+const chunkModules = new Map<string, string[]>();
+const noteChunks: Plugin = {
+  name: 'bench-chunk-modules',
+  generateBundle(_options, bundle) {
+    for (const out of Object.values(bundle)) if (out.type === 'chunk') chunkModules.set(out.fileName, out.moduleIds);
+  },
+};
+// The build's default servers point at the bench's port (PORT wins over LUMORA_PORT in config.ts).
+Object.assign(process.env, { PORT: String(PORT), LUMORA_PORT: String(PORT), LUMORA_DIST: DIST });
+await build({ logLevel: 'warn', plugins: [noteChunks] });
 writeFileSync(join(DIST, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
 
-const running = await startServer({ port: PORT, distDir: DIST, demoPassword: E2E_PASSWORD });
-const browser = await chromium.launch({
+const running = await startCollege();
+const browser: Browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
-    // The scanner runs on Chromium's fake camera.
+    // The scanner's camera: Chromium's own test picture.
     '--use-fake-device-for-media-stream'],
 });
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/**
+ * The stand-in server in a process of its own, as a college's server would be: in this process
+ * its answers would wait behind the browser driver's own work.
+ */
+function startCollege(): Promise<{ url: string; close(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, LUMORA_DEMO_PASSWORD: E2E_PASSWORD },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = /Lumora college server: (\S+)/.exec(out)?.[1];
+      if (!url) return;
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      resolve({ url, close: () => { child.kill('SIGTERM'); return exited; } });
+    });
+    child.once('exit', (code) => reject(new Error(`the college server ended (${code}) before it listened:\n${out}`)));
+  });
+}
 
-async function launchOnce() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const mark = (ok: boolean) => (ok ? '✓' : '✗ MISSED');
+const missed: string[] = [];
+function goal(ok: boolean, what: string) {
+  if (!ok) missed.push(what);
+  return mark(ok);
+}
+
+// ---- page-side scripts (plain source text: they run in the page as written) ----
+
+/** Marks the tab bar and the filled home (carousel slots, a class task, a recent class). */
+const WATCH_LAUNCH = `
+  new MutationObserver((_m, obs) => {
+    if (window.__tabBar === undefined && document.querySelector('#bar_home')) window.__tabBar = performance.now();
+    const home = document.querySelector('[data-window="home"]');
+    if (home && home.querySelectorAll('.carousel-slot').length >= 6
+      && home.querySelector('.task-content:not([hidden]) .task-row') && home.querySelector('.recent-row')) {
+      window.__home = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+/** The time of the input event of every tap. */
+const WATCH_TAPS = `document.addEventListener('click', (e) => { window.__tap = e.timeStamp; }, true);`;
+
+/**
+ * Opens a window by a tap on `open` and resolves once it has settled: no waiting indicator, and no
+ * change inside the window for `quiet` ms. Gives the tap, the last change and the window's own
+ * look (a placeholder or a screen). With `close`, leaves it by the back key and waits until it is gone.
+ */
+const OPEN_SETTLED = `async ({ open, win, quiet, close, synthetic }) => {
+  const sel = '[data-window="' + win + '"]';
+  let last = 0;
+  let seen = null;
+  const obs = new MutationObserver((list) => {
+    const w = document.querySelector(sel);
+    if (w && list.some((m) => w.contains(m.target))) { last = performance.now(); seen = w; }
+  });
+  obs.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  if (synthetic) document.querySelector(open).click();
+  const started = performance.now();
+  await new Promise((resolve) => {
+    const check = () => {
+      const w = document.querySelector(sel);
+      const busy = !!document.querySelector('.overlay .waiting');
+      if (w && !busy && last && performance.now() - last >= quiet) return resolve();
+      // A window that never changes after it opened counts as settled a second later.
+      if (w && !busy && !last && performance.now() - started > 1000) return resolve();
+      if (performance.now() - started > 10000) return resolve();
+      setTimeout(check, 5);
+    };
+    check();
+  });
+  obs.disconnect();
+  const w = document.querySelector(sel);
+  const placeholder = !!(w && w.querySelector('.placeholder'));
+  const result = { tap: window.__tap, drawn: last, placeholder, found: !!w };
+  seen = null;
+  if (close && w) {
+    dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await new Promise((resolve) => {
+      const gone = () => (document.querySelector(sel) ? setTimeout(gone, 2) : resolve());
+      gone();
+    });
+  }
+  return result;
+}`;
+
+/** The longest server time among the answers that started after `from` and ended by `to`. */
+const SERVER_TIME = `({ from, to }) => {
+  let longest = 0, count = 0;
+  for (const e of performance.getEntriesByType('resource')) {
+    if (e.startTime < from || e.responseEnd > to) continue;
+    const t = (e.serverTiming || []).find((s) => s.name === 'app');
+    if (!t) continue;
+    count++;
+    longest = Math.max(longest, t.duration);
+  }
+  return { longest, count };
+}`;
+
+async function evaluate<T>(page: Page, fn: string, arg?: unknown): Promise<T> {
+  return page.evaluate(`(${fn})(${JSON.stringify(arg ?? {})})`) as Promise<T>;
+}
+
+// ---- launch ----
+
+type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** A logged-in session's stored state, made once through the login window. */
+async function loggedInState(): Promise<Session> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    new MutationObserver((_m, obs) => {
-      if (document.querySelector('#bar_home')) {
-        (window as unknown as { __tabBar: number }).__tabBar = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  const assets: { url: string; raw: number; gzip: number }[] = [];
-  const decoder: string[] = [];
-  /** Files of the update (its code, the unzip library) and the QR picture loaded at launch. */
-  const heavy: string[] = [];
-  let shown = false;
-  page.on('request', (r) => { if (!shown && /zxing|ponyfill|barcode/i.test(r.url())) decoder.push(r.url()); });
-  page.on('response', async (r) => {
-    const url = r.url();
-    if (!shown && url.includes('app-qrcode')) heavy.push(url);
-    if (shown || !/\.(js|css)(\?|$)/.test(url)) return;
-    const body = await r.body().catch(() => Buffer.alloc(0));
-    if (/invalid zip data|importKey/.test(body.toString('latin1'))) heavy.push(url);
-    assets.push({ url, raw: body.length, gzip: gzipSync(body).length });
-  });
   await page.goto(`${running.url}/`);
-  await page.waitForFunction(() => (window as unknown as { __tabBar?: number }).__tabBar !== undefined);
-  await page.locator('[data-window="home"]').waitFor();
-  shown = true;
-  const ms = await page.evaluate(() => (window as unknown as { __tabBar: number }).__tabBar);
+  const login = page.locator('[data-window="profile_login"]');
+  await login.waitFor();
+  await login.getByPlaceholder('请输入用户名').fill('trainee');
+  await login.getByPlaceholder('请输入密码').fill(E2E_PASSWORD);
+  await login.getByRole('button', { name: '登录' }).click();
+  await login.waitFor({ state: 'detached' });
+  const state = await context.storageState();
   await context.close();
-  return { ms, assets, decoder, heavy };
+  return state;
+}
+
+interface Resource { name: string; type: string; start: number; end: number }
+
+/** One cold launch, logged in, up to the filled home. */
+async function launchOnce(state: Session) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_LAUNCH);
+  await page.goto(`${running.url}/`);
+  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
+  const r = await page.evaluate(() => {
+    const w = window as unknown as { __tabBar: number; __home: number };
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= w.__home)
+      .map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd }));
+    return { tabBar: w.__tabBar, home: w.__home, resources };
+  });
+  await context.close();
+  return r as { tabBar: number; home: number; resources: Resource[] };
+}
+
+async function blankOnce() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${running.url}/blank.html`, { waitUntil: 'load' });
+  const t = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return nav.loadEventEnd || performance.now();
+  });
+  await context.close();
+  return t;
+}
+
+const isCode = (name: string) => /\/assets\/[^?]+\.(js|css)(\?|$)/.test(name);
+const fileOf = (url: string) => decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
+
+/** Opens a logged-in app and waits for the filled home. */
+async function openApp(state: Session, scripts: string[]) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  for (const s of scripts) await page.addInitScript(s);
+  await page.addInitScript(WATCH_LAUNCH);
+  await page.goto(`${running.url}/`);
+  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
+  return { context, page };
+}
+
+// ---- tap → drawn ----
+
+interface Screen {
+  label: string;
+  win: string;
+  /** What the user taps to open it. */
+  open: string;
+  /** Brings up the tab the tap is on. */
+  before?: string;
+}
+
+const SCREENS: Screen[] = [
+  { label: 'class detail', win: 'tc_detail', open: '[data-window="home"] .recent-row' },
+  { label: 'news article', win: 'listview_detail', open: '[data-window="listview"] .news-row', before: '#bar_listview' },
+  { label: 'document list', win: 'all_document', open: '[data-window="home"] [data-entry="documents"]' },
+];
+
+async function tapToDrawn(state: Session, s: Screen) {
+  const { context, page } = await openApp(state, [WATCH_TAPS]);
+  try {
+    if (s.before) await page.locator(s.before).click();
+    const totals: number[] = [];
+    const servers: number[] = [];
+    for (let i = 0; i < TAPS + 1; i++) {
+      await page.locator(s.open).first().waitFor();
+      const settled = evaluate<{ tap: number; drawn: number; placeholder: boolean }>(page, OPEN_SETTLED, {
+        open: s.open, win: s.win, quiet: 150, close: false, synthetic: false,
+      });
+      await page.locator(s.open).first().click();
+      const r = await settled;
+      if (r.placeholder) return null;
+      const server = await evaluate<{ longest: number }>(page, SERVER_TIME, { from: r.tap, to: r.drawn });
+      // The first tap also loads the screen's module: it is counted apart.
+      if (i > 0) {
+        totals.push(r.drawn - r.tap);
+        servers.push(server.longest);
+      }
+      await page.keyboard.press('Escape');
+      await page.locator(`[data-window="${s.win}"]`).waitFor({ state: 'detached' });
+    }
+    const total = median(totals);
+    const server = median(servers);
+    return { total, server, beyond: median(totals.map((t, i) => t - servers[i])) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- long use ----
+
+interface Counters { nodes: number; listeners: number; heap: number }
+
+async function longUse(state: Session, s: Screen) {
+  const { context, page } = await openApp(state, []);
+  const cdp = await context.newCDPSession(page);
+  async function counters(): Promise<Counters> {
+    // The last round's answers and pictures settle before the count.
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  }
+  const cycle = (n: number) => evaluate<{ placeholder: boolean; found: boolean }>(page, `async (a) => {
+    let r = null;
+    for (let i = 0; i < a.n; i++) r = await (${OPEN_SETTLED})(a);
+    return r;
+  }`, { n, open: s.open, win: s.win, quiet: 30, close: true, synthetic: true });
+  try {
+    if (s.before) await page.evaluate(`document.querySelector(${JSON.stringify(s.before)}).click()`);
+    await page.waitForSelector(s.open);
+    const warm = await cycle(WARM_CYCLES);
+    if (!warm.found) throw new Error(`${s.label}: the window ${s.win} did not open`);
+    if (warm.placeholder) return null;
+    const start = await counters();
+    await cycle(CYCLES / 2);
+    const half = await counters();
+    await cycle(CYCLES / 2);
+    const end = await counters();
+    return { start, half, end };
+  } finally {
+    await context.close();
+  }
 }
 
 /** From the tap on the home's scan icon to the camera picture running in the scanner, cold and again. */
-async function scannerOnce(state: Awaited<ReturnType<typeof loggedInState>>) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, storageState: state, permissions: ['camera'] });
+async function scannerOnce(state: Session) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state, permissions: ['camera'] });
   const page = await context.newPage();
   await page.goto(`${running.url}/`);
   await page.locator('[data-window="home"] .home-scan').waitFor();
@@ -87,86 +347,118 @@ async function scannerOnce(state: Awaited<ReturnType<typeof loggedInState>>) {
   return { cold, warm };
 }
 
-/** A logged-in session's stored state, made once through the login window. */
-async function loggedInState() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
-  const page = await context.newPage();
-  await page.goto(`${running.url}/`);
-  const login = page.locator('[data-window="profile_login"]');
-  await login.waitFor();
-  await login.getByPlaceholder('请输入用户名').fill('trainee');
-  await login.getByPlaceholder('请输入密码').fill(E2E_PASSWORD);
-  await login.getByRole('button', { name: '登录' }).click();
-  await login.waitFor({ state: 'detached' });
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
+// ---- the run ----
 
-/** Navigation to the home tab with its carousel and both panels drawn, logged in. */
-async function homeOnce(state: Awaited<ReturnType<typeof loggedInState>>) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, storageState: state });
-  const page = await context.newPage();
-  // Written without inner named functions: the script runs in the page as its source text.
-  await page.addInitScript(() => {
-    new MutationObserver((_m, obs) => {
-      const home = document.querySelector('[data-window="home"]');
-      if (home && home.querySelectorAll('.carousel-slot').length >= 6
-        && home.querySelector('.task-content:not([hidden]) .task-row') && home.querySelector('.recent-row')) {
-        (window as unknown as { __home: number }).__home = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  });
-  await page.goto(`${running.url}/`);
-  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
-  const ms = await page.evaluate(() => (window as unknown as { __home: number }).__home);
-  await context.close();
-  return ms;
-}
-
-async function blankOnce() {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${running.url}/blank.html`, { waitUntil: 'load' });
-  const ms = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return nav.loadEventEnd || performance.now();
-  });
-  await context.close();
-  return ms;
-}
-
+let heavyFound = false;
 try {
-  await launchOnce(); // warm the server and the browser
+  const state = await loggedInState();
+  await launchOnce(state); // warm the server and the browser
   const launches = [];
   const blanks = [];
-  const homes = [];
-  const scans = [];
-  const state = await loggedInState();
   for (let i = 0; i < RUNS; i++) {
-    launches.push(await launchOnce());
+    launches.push(await launchOnce(state));
     blanks.push(await blankOnce());
-    homes.push(await homeOnce(state));
-    scans.push(await scannerOnce(state));
   }
-  const assets = launches[launches.length - 1].assets;
-  const sum = (kind: string, f: 'raw' | 'gzip') => assets.filter((a) => a.url.includes(kind)).reduce((n, a) => n + a[f], 0);
-  const launch = median(launches.map((l) => l.ms));
   const blank = median(blanks);
-  console.log(`script before the home tab: ${sum('.js', 'raw')} B raw, ${sum('.js', 'gzip')} B gzip (${assets.filter((a) => a.url.includes('.js')).length} files)`);
-  console.log(`style before the home tab:  ${sum('.css', 'raw')} B raw, ${sum('.css', 'gzip')} B gzip`);
-  const heavy = [...new Set(launches.flatMap((l) => l.heavy))];
-  console.log(`update code, unzip library or QR picture at launch: ${heavy.length ? heavy.join(', ') : 'none'}`);
-  console.log(`navigation to tab bar drawn: ${launch.toFixed(1)} ms (median of ${RUNS})`);
-  console.log(`blank page on the same server: ${blank.toFixed(1)} ms (median of ${RUNS})`);
-  console.log(`ratio: ${(launch / blank).toFixed(2)}`);
-  console.log(`navigation to home drawn (logged in: carousel and both panels): ${median(homes).toFixed(1)} ms (median of ${RUNS})`);
-  const decoderAtLaunch = [...new Set(launches.flatMap((l) => l.decoder))];
-  console.log(`barcode decoder loaded before the home tab: ${decoderAtLaunch.length ? decoderAtLaunch.join(', ') : 'none'}`);
-  console.log(`scanner, tap to running camera: ${median(scans.map((x) => x.cold)).toFixed(1)} ms first in a session (page and decoder loaded), `
-    + `${median(scans.map((x) => x.warm)).toFixed(1)} ms again (median of ${RUNS}, Chromium's fake camera)`);
+  const tabBar = median(launches.map((l) => l.tabBar));
+  const home = median(launches.map((l) => l.home));
+
+  // What the median launch loaded before the home was drawn.
+  const typical = [...launches].sort((a, b) => a.home - b.home)[Math.floor(RUNS / 2)];
+  const code = typical.resources.filter((r) => isCode(r.name) && r.end <= typical.home);
+  const bytes = code.map((r) => {
+    const body = readFileSync(join(DIST, fileOf(r.name)));
+    return { file: fileOf(r.name), gzip: gzipSync(body).length, css: r.name.endsWith('.css') };
+  });
+  const js = bytes.filter((b) => !b.css).reduce((n, b) => n + b.gzip, 0);
+  const css = bytes.filter((b) => b.css).reduce((n, b) => n + b.gzip, 0);
+  const kinds = new Map<string, number>([['document', 1]]);
+  const kindOf = (r: Resource) => (isCode(r.name) ? (r.name.endsWith('.css') ? 'style' : 'script')
+    : r.type === 'fetch' || r.type === 'xmlhttprequest' ? 'data' : r.type === 'img' ? 'picture' : r.type);
+  for (const r of typical.resources) kinds.set(kindOf(r), (kinds.get(kindOf(r)) ?? 0) + 1);
+  const requests = [...kinds.values()].reduce((a, b) => a + b, 0);
+  const data = typical.resources.filter((r) => kindOf(r) === 'data');
+  const probes = data.filter((r) => r.name.includes('/api/version/last'));
+  const homeCalls = data.filter((r) => !r.name.includes('/api/version/last'));
+
+  const heavy: string[] = [];
+  for (const b of bytes) {
+    for (const id of chunkModules.get(b.file) ?? []) {
+      const h = HEAVY.find(([, re]) => re.test(id));
+      if (h && !heavy.includes(h[0])) heavy.push(h[0]);
+    }
+  }
+  for (const r of typical.resources) if (/\.wasm(\?|$)/.test(r.name)) heavy.push(`WebAssembly ${fileOf(r.name)}`);
+
+  console.log(`\nLaunch, logged in (median of ${RUNS} cold launches at ${VIEWPORT.width}x${VIEWPORT.height})`);
+  console.log(`  script and style before the home is drawn: ${kb(js + css)} gzip (${kb(js)} script + ${kb(css)} style) in ${bytes.length} files — goal ≤ ${kb(GOALS.launchBytes)} ${goal(js + css <= GOALS.launchBytes, 'launch bytes')}`);
+  for (const b of bytes) console.log(`    ${b.file}  ${kb(b.gzip)}`);
+  console.log(`  requests before the home is drawn: ${requests} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`);
+  if (heavy.length) {
+    heavyFound = true;
+    console.log(`\n  !!! HEAVY MODULE IN THE LAUNCH: ${heavy.join('; ')}`);
+    console.log('  !!! Import it with import() inside the page or platform kind that needs it.\n');
+  } else console.log('  heavy modules in the launch: none ✓');
+  console.log(`  blank page of the same server: ${ms(blank)}`);
+  console.log(`  tab bar drawn: ${ms(tabBar)} = ${(tabBar / blank).toFixed(2)}× blank — goal ≤ ${GOALS.tabBar}× ${goal(tabBar <= GOALS.tabBar * blank, 'tab bar ratio')}`);
+  console.log(`  home drawn (carousel, class task, recent classes): ${ms(home)} = ${(home / blank).toFixed(2)}× blank — goal ≤ ${GOALS.home}× ${goal(home <= GOALS.home * blank, 'home ratio')}`);
+  if (probes.length) console.log(`  server probes sent at ${probes.map((p) => ms(p.start)).join(' and ')}`);
+  if (homeCalls.length) {
+    const first = Math.min(...homeCalls.map((r) => r.start));
+    const last = Math.max(...homeCalls.map((r) => r.start));
+    console.log(`  the tab views' ${homeCalls.length} requests sent from ${ms(first)} to ${ms(last)}, answered by ${ms(Math.max(...homeCalls.map((r) => r.end)))}`);
+  }
+
+  if (LAUNCH_ONLY) throw new Stop();
+  const scans = [];
+  for (let i = 0; i < RUNS; i++) scans.push(await scannerOnce(state));
+  console.log(`\nScanner, tap to a running camera (Chromium's fake camera, median of ${RUNS})`);
+  console.log(`  ${ms(median(scans.map((x) => x.cold)))} the first time in a session (page and decoder loaded), ${ms(median(scans.map((x) => x.warm)))} again`);
+  console.log(`\nTap → drawn, less the server's own time (median of ${TAPS} taps after the first)`);
+  for (const s of SCREENS.slice(0, 2)) {
+    const r = await tapToDrawn(state, s);
+    if (!r) {
+      console.log(`  ${s.label}: not built yet (a placeholder opens) — skipped`);
+      continue;
+    }
+    console.log(`  ${s.label}: ${ms(r.total)} from tap to drawn, the server ${ms(r.server)}: ${ms(r.beyond)} beyond the answer — goal ≤ ${GOALS.beyondAnswer} ms ${goal(r.beyond <= GOALS.beyondAnswer, `${s.label} tap`)}`);
+  }
+
+  console.log(`\nLong use: open and close ${CYCLES} times, then a forced collection, against the start`);
+  for (const s of SCREENS) {
+    const r = await longUse(state, s);
+    if (!r) {
+      console.log(`  ${s.label} (${s.win}): not built yet (a placeholder opens) — skipped`);
+      continue;
+    }
+    const { start, half, end } = r;
+    const heapPct = ((end.heap - start.heap) / start.heap) * 100;
+    // A leak grows the same every round; compiled code grows less and less.
+    const lastHalfPct = ((end.heap - half.heap) / start.heap) * 100;
+    const back = end.nodes <= start.nodes && end.listeners <= start.listeners && heapPct <= GOALS.heapPercent;
+    const pct = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} %`;
+    const mb = (b: number) => `${(b / 1048576).toFixed(2)} MB`;
+    console.log(`  ${s.label}: DOM nodes ${start.nodes} → ${end.nodes}, listeners ${start.listeners} → ${end.listeners}, JS heap ${mb(start.heap)} → ${mb(end.heap)} (${pct(heapPct)}, ${pct(lastHalfPct)} in the last ${CYCLES / 2} rounds)`);
+    if (back) console.log(`    back to baseline ✓`);
+    else {
+      missed.push(`${s.label} long use`);
+      const what = [
+        end.nodes > start.nodes ? `${end.nodes - start.nodes} DOM nodes` : '',
+        end.listeners > start.listeners ? `${end.listeners - start.listeners} listeners` : '',
+        heapPct > GOALS.heapPercent ? `heap +${heapPct.toFixed(1)} % (limit ${GOALS.heapPercent} %)` : '',
+      ].filter(Boolean).join(', ');
+      console.log(`    ✗ NOT BACK TO BASELINE after ${CYCLES} rounds: ${what} left behind`);
+    }
+  }
+
+  console.log(missed.length ? `\nGoals missed: ${missed.join(', ')}` : '\nEvery goal met.');
+} catch (e) {
+  if (!(e instanceof Stop)) throw e;
 } finally {
   await browser.close();
   await running.close();
+}
+if (heavyFound) {
+  console.error('\nbench failed: a heavy module is part of the launch');
+  process.exit(1);
 }

@@ -219,3 +219,15 @@ describe('cross-origin use', () => {
     expect(await page.text()).toContain('<script>');
   });
 });
+
+describe('server timing', () => {
+  it.each([
+    ['a JSON answer', '/api/version/last'],
+    ['a refused one', '/api/news'],
+    ['a path that does not exist', '/api/nowhere'],
+  ])('names its own time on %s', async (_, path) => {
+    const res = await call(server(), 'GET', path);
+    expect(res.headers.get('server-timing')).toMatch(/^app;dur=\d+(\.\d+)?$/);
+    expect(res.headers.get('timing-allow-origin')).toBe('*');
+  });
+});

@@ -76,6 +76,16 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
 
   const app = new Hono<Env>();
 
+  // Each answer names the server's own time, so a measurement in the browser can tell it apart.
+  app.use('*', async (c, next) => {
+    const start = performance.now();
+    await next();
+    try {
+      c.res.headers.set('Server-Timing', `app;dur=${(performance.now() - start).toFixed(2)}`);
+      c.res.headers.set('Timing-Allow-Origin', '*');
+    } catch { /* an answer with fixed headers goes without */ }
+  });
+
   // The app's second default server is another origin; no cookies are used, so any origin may call.
   app.use('*', cors({
     origin: '*',

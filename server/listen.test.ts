@@ -33,4 +33,13 @@ describe('the server on a loopback port', () => {
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(text);
   });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+  ])('sends a built script to a browser that takes %s as %s', async (accept, encoding) => {
+    const res = await fetch(`${running.url}/assets/main.js`, { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(await res.text()).toBe('export {};');
+  });
 });

@@ -3,6 +3,7 @@
 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
 import { documentPolicy } from '../src/csp';
 
@@ -28,8 +29,13 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Text files go gzipped to a browser that takes it, as a college's web server would send them. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.webmanifest']);
+
 export function serveBuild(distDir: string) {
   const root = resolve(distDir);
+  // Built files do not change while the server runs unless rebuilt; a changed size or time is a new file.
+  const gzipped = new Map<string, { stamp: string; body: Uint8Array<ArrayBuffer> }>();
   return async (c: Context) => {
     let rel: string;
     try {
@@ -44,16 +50,27 @@ export function serveBuild(distDir: string) {
     // Never outside the build folder.
     if (file !== root && !file.startsWith(root + sep)) return c.text('Not Found', 404);
     try {
-      if (!(await stat(file)).isFile()) return c.text('Not Found', 404);
-      const body = await readFile(file);
+      const info = await stat(file);
+      if (!info.isFile()) return c.text('Not Found', 404);
       const ext = extname(file).toLowerCase();
+      const body = await readFile(file);
       const headers: Record<string, string> = {
         'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'X-Content-Type-Options': 'nosniff',
         'Referrer-Policy': 'strict-origin-when-cross-origin',
+        Vary: 'Accept-Encoding',
       };
       const policy = ext === '.html' ? documentPolicy(body.toString('utf8')) : null;
       if (policy) headers['Content-Security-Policy'] = policy;
+      if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+        const stamp = `${info.size}:${info.mtimeMs}`;
+        let packed = gzipped.get(file);
+        if (packed?.stamp !== stamp) {
+          packed = { stamp, body: new Uint8Array(gzipSync(body)) };
+          gzipped.set(file, packed);
+        }
+        return new Response(packed.body, { headers: { ...headers, 'Content-Encoding': 'gzip' } });
+      }
       return new Response(new Uint8Array(body), { headers });
     } catch {
       if (rel === '/index.html') return c.text('The app is not built yet: run "npm run build".', 404);

@@ -8,6 +8,33 @@ const modules = import.meta.glob<{ default: unknown }>([
   '!./**/*.test.ts',
 ]);
 
+// What every launch draws: the launch page, its five tab views and the class-list tabs inside
+// `tc_list`. They come with the launch script in one request; every other page loads when its
+// window opens. A tab page that is not built yet is simply not found here.
+const launchModules = import.meta.glob<{ default: unknown }>([
+  './app/welcome.ts', './info/home.ts', './classes/tc_list.ts', './classes/tab-top-tc-*.ts',
+  './info/listview.ts', './leader/leader_home.ts', './profile/profile.ts',
+  '!./**/*.test.ts',
+], { eager: true });
+// The launch page and the home start at once. The views behind the home start the first time
+// the browser is idle (at most 300 ms later), one task each, so that the home's answers are
+// drawn first; a later load of one of these pages is immediate.
+const whenIdle = () => new Promise<void>((resolve) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 300 });
+  else setTimeout(resolve, 0);
+});
+for (const [path, mod] of Object.entries(launchModules)) {
+  const first = path === './app/welcome.ts' || path === './info/home.ts';
+  let waited = first;
+  modules[path] = async () => {
+    if (!waited) {
+      waited = true;
+      await whenIdle();
+    }
+    return mod;
+  };
+}
+
 const byName = new Map<string, () => Promise<{ default: unknown }>>();
 for (const [path, load] of Object.entries(modules)) {
   const m = /^\.\/(\w+)\/([\w-]+)\.ts$/.exec(path);
