@@ -74,6 +74,21 @@ export const noRecord = (v: unknown): boolean => v === null || v === undefined |
 
 // ---- the notes box ----
 
+/** The head of every class detail: form badge, picture, name, sponsor and period. */
+export function classHead(s: { trainform: string; picture: string; name: string; sponsor: string; period: string }): TemplateResult {
+  return html`<div class="tc-head">
+    <h2>培训班详情<span class="tc-badge" id="tc_trainform">${s.trainform}</span></h2>
+    <div class="tc-head-body">
+      <img class="class-thumb" id="tc_thumbnail" alt="" src=${s.picture} />
+      <div class="row-body">
+        <p class="class-name" id="tc_name">${s.name}</p>
+        <p class="tc-sponsor" id="tc_sponsor">${s.sponsor}</p>
+        <p class="tc-period" id="tc_period">${s.period}</p>
+      </div>
+    </div>
+  </div>`;
+}
+
 export interface Pop {
   /** The box's content, drawn by the screen. */
   readonly body: HTMLElement;
@@ -280,17 +295,7 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
       render(
         html`${titleBar('培训班详情', () => page.close())}
         <div class="scroll">
-          <div class="tc-head">
-            <h2>培训班详情<span class="tc-badge" id="tc_trainform">${s.trainform}</span></h2>
-            <div class="tc-head-body">
-              <img class="class-thumb" id="tc_thumbnail" alt="" src=${s.picture} />
-              <div class="row-body">
-                <p class="class-name" id="tc_name">${s.name}</p>
-                <p class="tc-sponsor" id="tc_sponsor">${s.sponsor}</p>
-                <p class="tc-period" id="tc_period">${s.period}</p>
-              </div>
-            </div>
-          </div>
+          ${classHead(s)}
           ${fold('place', '培训地点', '', html`<p class="tc-line" id="tc_place">${s.place}</p>`)}
           ${fold('enroll', '报名信息', s.enrollState, html`
             ${line('邮箱：', s.enroll.email, 'enroll-email')}

@@ -9,7 +9,7 @@ import { api, handleFailure, hasId, request } from '../app/request';
 import { safeMarkup } from '../app/sanitize';
 import { titleBar } from '../app/ui';
 import { classPicture, defaultClassPicture } from '../classes/class_row';
-import { codeText, createPop, noRecord, TRAINFORM, type TrainclassBaseInfo } from '../classes/detail_common';
+import { classHead, codeText, createPop, noRecord, TRAINFORM, type TrainclassBaseInfo } from '../classes/detail_common';
 import { definePage } from '../platform/page';
 import type { Extras, OpenOptions } from '../platform/types';
 
@@ -69,17 +69,7 @@ export default definePage((page) => {
     render(
       html`${titleBar('培训班详情', () => page.close())}
       <div class="scroll">
-        <div class="tc-head">
-          <h2>培训班详情<span class="tc-badge" id="tc_trainform">${s.trainform}</span></h2>
-          <div class="tc-head-body">
-            <img class="class-thumb" id="tc_thumbnail" alt="" src=${s.picture} />
-            <div class="row-body">
-              <p class="class-name" id="tc_name">${s.name}</p>
-              <p class="tc-sponsor" id="tc_sponsor">${s.sponsor}</p>
-              <p class="tc-period" id="tc_period">${s.period}</p>
-            </div>
-          </div>
-        </div>
+        ${classHead(s)}
         <section class="tc-fold" data-row="teachers" hidden><p>教师通讯录</p></section>
         <div class="tc-tiles">
           ${TILES.map((t) => html`<button class="tc-tile" data-window-id=${t.id} @click=${() => openTile(t)}>
