@@ -34,8 +34,11 @@ export async function harness(options: HarnessOptions = {}) {
   async function settle() {
     // Callbacks may queue more work; stop once two quiet turns pass in a row. A request that
     // a test holds unanswered keeps the kernel busy, so the wait is bounded.
+    // The bound is in turns and in time, so that a machine under load (a page module imported
+    // slowly) still waits for the work while a held request costs at most a moment.
     let quiet = 0;
-    for (let i = 0; i < 200 && quiet < 2; i++) {
+    const start = Date.now();
+    for (let i = 0; quiet < 2 && (i < 200 || Date.now() - start < 400); i++) {
       await tick();
       quiet = p.kernel.busy() ? 0 : quiet + 1;
     }
