@@ -2,13 +2,12 @@
 
 import { createKernel, type Kernel } from '../kernel';
 import type { PageFactory } from '../page';
-import type { Animation, FileStore, HandOff, Runtime, Timers, Updates } from '../types';
+import type { Animation, FileStore, HandOff, Runtime, Scanner, ScanSession, Timers, Updates } from '../types';
 import { build } from './build';
 import { webCredentials } from './credentials';
 import { webFrames } from './frames';
 import { webHttp } from './http';
 import { webPictures } from './pictures';
-import { webScanner } from './scanner';
 import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webUi } from './ui';
@@ -75,6 +74,32 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     restart: () => location.reload(),
   };
 
+  // The scanner's code loads with the first scan, not at launch. A chunk that cannot load is told
+  // as a decoder that cannot load.
+  let scannerCode: Promise<Scanner> | null = null;
+  const loadScanner = () => (scannerCode ??= import('./scanner').then((m) => m.webScanner(), (e: unknown) => {
+    scannerCode = null;
+    throw e;
+  }));
+  const scanner: Scanner = {
+    start(host, options, events) {
+      let cancelled = false;
+      let session: ScanSession | null = null;
+      loadScanner().then((s) => {
+        if (!cancelled) session = s.start(host, options, events);
+      }, () => {
+        if (!cancelled) events.onError('decoder');
+      });
+      return {
+        cancel() {
+          cancelled = true;
+          session?.cancel();
+        },
+      };
+    },
+    decode: (picture, formats) => loadScanner().then((s) => s.decode(picture, formats), () => null),
+  };
+
   const http = webHttp(store);
   // The file store is loaded with the first screen that uses it, not at launch.
   let fileStore: Promise<FileStore> | null = null;
@@ -91,7 +116,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     files,
     pictures: webPictures(),
     speech: webSpeech(),
-    scanner: webScanner(),
+    scanner,
     updates,
     ui: webUi(layer),
     runtime,
