@@ -2,10 +2,10 @@
 
 import { createKernel, type Kernel } from '../kernel';
 import type { PageFactory } from '../page';
-import type { Animation, FileStore, HandOff, Runtime, Scanner, ScanSession, Timers, Updates } from '../types';
+import type { Animation, FileStore, Frame, Frames, HandOff, Runtime, Scanner, ScanSession, Timers, Updates } from '../types';
 import { build } from './build';
 import { webCredentials } from './credentials';
-import { webFrames } from './frames';
+import { showFrameFailed } from './frame_failed';
 import { webHttp } from './http';
 import { webPictures } from './pictures';
 import { webSpeech } from './speech';
@@ -101,6 +101,32 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
   };
 
   const http = webHttp(store);
+  // Framed pages' code loads with the first framed page; a chunk that cannot load is a page
+  // that cannot be fetched.
+  let framesCode: Promise<Frames> | null = null;
+  const loadFrames = () => (framesCode ??= import('./frames').then((m) => m.webFrames(http), (e: unknown) => {
+    framesCode = null;
+    throw e;
+  }));
+  const lazyFrames: Frames = {
+    create(host, url, events = {}) {
+      let gone = false;
+      let frame: Frame | null = null;
+      loadFrames().then((f) => {
+        if (!gone) frame = f.create(host, url, events);
+      }, () => {
+        if (gone) return;
+        showFrameFailed(host);
+        events.onError?.(0);
+      });
+      return {
+        destroy() {
+          gone = true;
+          frame?.destroy();
+        },
+      };
+    },
+  };
   // The file store is loaded with the first screen that uses it, not at launch.
   let fileStore: Promise<FileStore> | null = null;
   const loadFiles = () => (fileStore ??= import('./files').then((m) => m.webFiles()));
@@ -112,7 +138,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     store,
     credentials: webCredentials(),
     http,
-    frames: webFrames(http),
+    frames: lazyFrames,
     files,
     pictures: webPictures(),
     speech: webSpeech(),
