@@ -39,6 +39,9 @@ export default defineConfig({
     target: 'es2022',
     // Pictures stay files: inlined into the launch script they would be parsed before the first draw.
     assetsInlineLimit: 0,
+    // The document preloads nothing by link, and the loader of lazy chunks falls back to a plain
+    // preload where the browser has no module preload: the polyfill would only add to the launch.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: [{ name: launchChunk, tags: ['$initial'] }] } },
       onLog(level, log, handler) {

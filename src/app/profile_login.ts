@@ -6,6 +6,7 @@ import { definePage } from '../platform/page';
 import type { StoreKey, WindowId } from './names';
 import { request } from './request';
 import { titleBar } from './ui';
+import '../styles/login.css';
 
 interface UserBaseInfo {
   userId: number | string;

@@ -6,6 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/page';
 import type { ListContainer } from '../platform/types';
 import { titleBar } from '../app/ui';
+import '../styles/cases.css';
 
 export type PaneKey = 'mine' | 'class' | 'materials';
 

@@ -9,6 +9,7 @@ import { titleBar } from '../app/ui';
 import { definePage, type Page, type PageDefinition } from '../platform/page';
 import type { Extras, Fields } from '../platform/types';
 import { classPicture, defaultClassPicture } from './class_row';
+import '../styles/class_detail.css';
 
 export interface TrainclassBaseInfo {
   name: string | null;

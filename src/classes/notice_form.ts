@@ -8,6 +8,7 @@ import { definePage, type PageDefinition } from '../platform/page';
 import type { Fields } from '../platform/types';
 import { NOTICE_CHOICES } from './notice_common';
 import { loadClassNotice } from './tc_noticeManageDetail';
+import '../styles/notices.css';
 
 const MIC = html`<svg class="icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2"
   stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${svg`<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5 11a7 7 0 0 0 14 0M12 18v3"/>`}</svg>`;

@@ -6,6 +6,7 @@ import { html, render } from 'lit-html';
 import type { CalendarOptions, EventClickArg, EventInput, LocaleInput, PluginDef } from '@fullcalendar/core';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
+import '../styles/calendar.css';
 
 /** The colour classes of the sample entries. */
 const tone = (name: 'mint' | 'purple' | 'danger' | 'warning' | 'success' | 'dark' | 'pink') => [`cal-${name}`];

@@ -7,6 +7,7 @@ import { api, handleFailure, hasId, request } from '../app/request';
 import { getFormatDate, type DateValue } from '../app/helpers';
 import { titleBar } from '../app/ui';
 import type { WindowId } from '../app/names';
+import '../styles/evaluation.css';
 
 export interface SurveyInfo {
   trainclassName: string | null;

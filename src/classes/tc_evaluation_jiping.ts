@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { getFormatDate } from '../app/helpers';
 import { titleBar } from '../app/ui';
+import '../styles/evaluation.css';
 
 export interface EvaluationQuestion {
   ordervalue: number | string;

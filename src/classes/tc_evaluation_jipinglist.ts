@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
 import { latest } from '../app/latest';
+import '../styles/evaluation.css';
 
 export interface LessonEvaluationItem {
   questionnairemanageId: string | number;

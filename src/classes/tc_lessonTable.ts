@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { hasId } from '../app/request';
 import { titleBar } from '../app/ui';
+import '../styles/documents.css';
 
 export const NO_CLASS_TEXT = '未有近期培训班及其课表';
 

@@ -10,6 +10,7 @@ import { titleBar } from '../app/ui';
 import { definePage } from '../platform/page';
 import type { Extras } from '../platform/types';
 import { classRecordLoaders, createPop, typeToString, type TeacherInfo } from './detail_common';
+import '../styles/class_detail.css';
 
 const SCOPE = '本期完成功能范围：查看通知、课表、资料、课后评估';
 

@@ -6,6 +6,7 @@ import { pagedList } from '../app/paged';
 import { api, hasId } from '../app/request';
 import { titleBar } from '../app/ui';
 import { messageRow } from '../info/message_row';
+import '../styles/messages.css';
 
 export interface UserNotice {
   noticeuserId: string | number;

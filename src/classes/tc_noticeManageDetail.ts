@@ -7,6 +7,7 @@ import { safeMarkup } from '../app/sanitize';
 import { titleBar } from '../app/ui';
 import { definePage, type Page } from '../platform/page';
 import { orNone, typeLine, type ClassNotice } from './notice_common';
+import '../styles/notices.css';
 
 /**
  * Loads a notice for the detail and the modify form: the expired-login redirect on 403,

@@ -8,6 +8,8 @@ import { api, handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
 import { definePage } from '../platform/page';
 import { orNone, type ClassNotice } from './notice_common';
+import '../styles/notices.css';
+import '../styles/messages.css';
 
 export default definePage((page) => {
   const requestUrl = page.store.get('request_url');

@@ -1,6 +1,8 @@
 // A month calendar drawn into an element: a title row to step months and years, a row of
 // weekday names (the week starts on Sunday) and the day grid. A spare script: no screen uses it.
 
+import '../styles/dev.css';
+
 export interface CalendarDay {
   year: number;
   /** 1 to 12. */

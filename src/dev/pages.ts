@@ -8,6 +8,8 @@ import { titleBar } from '../app/ui';
 import { icon, ICON_NAMES } from '../app/icons';
 import { Calendar } from './calendar_widget';
 import { ripple } from './ripple';
+import '../styles/settings.css';
+import '../styles/dev.css';
 
 // Developer windows live outside the app's own names.
 const dev = (id: string) => id as WindowId;

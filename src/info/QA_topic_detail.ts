@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
 import { avatar, SAMPLE_TOPICS } from './QA_topic_list';
+import '../styles/topics.css';
 
 export const SAMPLE_REPLIES = [
   { author: '王建国', avatar: 'b', text: '案例里的课堂诊断方法很实用，回去准备在教研组里试一试。', date: '2018-07-12', time: '10:05' },

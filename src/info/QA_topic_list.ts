@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
+import '../styles/topics.css';
 
 interface Topic {
   author: string;

@@ -6,6 +6,8 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { definePage } from '../platform/page';
 import type { PreparedPicture } from '../platform/types';
 import { titleBar } from '../app/ui';
+import '../styles/help.css';
+import '../styles/topics.css';
 
 export const TOPIC_NOT_SENT_TEXT = '暂不能发表话题，话题未发送';
 

@@ -8,6 +8,7 @@ import type { StoredFile } from '../platform/types';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { toStringDate } from '../app/helpers';
 import { titleBar } from '../app/ui';
+import '../styles/documents.css';
 
 export interface DocumentFile {
   fileId: number | string;

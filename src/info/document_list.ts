@@ -9,6 +9,7 @@ import { pagedList } from '../app/paged';
 import { api, hasId } from '../app/request';
 import { icon } from '../app/icons';
 import { titleBar } from '../app/ui';
+import '../styles/documents.css';
 
 export interface DocumentItem {
   documentId: number | string;

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
+import '../styles/help.css';
 
 export const HELP_FAILED_TEXT = '链接失效';
 

@@ -6,6 +6,8 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { definePage } from '../platform/page';
 import type { PreparedPicture } from '../platform/types';
 import { titleBar } from '../app/ui';
+import '../styles/settings.css';
+import '../styles/help.css';
 
 export const PICTURE_QUALITY = 50;
 export const PICTURE_MAX_SIDE = 1200;

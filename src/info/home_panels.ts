@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/page';
 import { latest } from '../app/latest';
 import { api, handleFailure, hasId, request } from '../app/request';
-import { openQuestionnaire, type QuestionnaireTask, type TrainclassTask } from '../classes/tc_evaluation_list';
+import { openQuestionnaire, type QuestionnaireTask, type TrainclassTask } from '../classes/questionnaire';
 import { timestampToDate, timestampToTime } from '../app/dates';
 import { pictureSrc } from './news';
 

@@ -6,6 +6,7 @@ import { safeMarkup } from '../app/sanitize';
 import { settings } from '../app/settings';
 import { titleBar } from '../app/ui';
 import { pictureSrc } from './news';
+import '../styles/news_article.css';
 
 export default definePage((page) => {
   let picture = 'img/empty0.jpg';

@@ -6,6 +6,7 @@ import { pagedList } from '../app/paged';
 import { hasId } from '../app/request';
 import { titleBar } from '../app/ui';
 import { messageRow } from './message_row';
+import '../styles/messages.css';
 
 export interface MessageItem {
   messageId: string | number;

@@ -8,6 +8,7 @@ import { safeMarkup } from '../app/sanitize';
 import { titleBar } from '../app/ui';
 import { timestampToDate } from '../app/dates';
 import type { MessageItem } from './messageList';
+import '../styles/messages.css';
 
 /** "9:05" or "13:30" in local time; nothing for a missing value. */
 export function timestampToTime(time: number | null | undefined): string {

@@ -2,6 +2,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import { toStringDate } from '../app/helpers';
+import '../styles/messages.css';
 
 export interface MessageRowData {
   senderName: string | null;

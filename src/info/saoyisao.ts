@@ -6,6 +6,7 @@ import { definePage } from '../platform/page';
 import type { BarcodeFormat, ScanFailure, ScanSession } from '../platform/types';
 import { check_login, jump_login } from '../app/helpers';
 import { handleFailure, hasId, request } from '../app/request';
+import '../styles/scanner.css';
 
 export const FORMATS: readonly BarcodeFormat[] = ['QR', 'EAN13', 'EAN8'];
 export const SAVE_FOLDER = '_doc/barcode/';

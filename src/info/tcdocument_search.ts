@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import type { Payload } from '../platform/types';
 import { handleFailure, request } from '../app/request';
+import '../styles/documents.css';
 
 export interface ResourceCategory {
   rescategoryId: number | string;

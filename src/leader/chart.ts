@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { titleBar } from '../app/ui';
 import { definePage, type PageDefinition } from '../platform/page';
+import '../styles/leader.css';
 
 export interface ChartScreen {
   title: string;

@@ -7,6 +7,7 @@ import { titleBar } from '../app/ui';
 import { definePage, type PageDefinition } from '../platform/page';
 import type { Fields } from '../platform/types';
 import headPicture from '../img/head.png';
+import '../styles/roster.css';
 
 export interface TraineeItem {
   userId: number | string;

@@ -4,6 +4,7 @@
 import { pagedList } from '../app/paged';
 import { classRow, type TrainclassItem } from '../classes/class_row';
 import { definePage } from '../platform/page';
+import '../styles/leader.css';
 
 export default definePage((page) => {
   const requestUrl = page.store.get('request_url');

@@ -12,6 +12,7 @@ import { classPicture, defaultClassPicture } from '../classes/class_row';
 import { classHead, codeText, createPop, noRecord, TRAINFORM, type TrainclassBaseInfo } from '../classes/detail_common';
 import { definePage } from '../platform/page';
 import type { Extras, OpenOptions } from '../platform/types';
+import '../styles/class_detail.css';
 
 const ZOOM_IN: OpenOptions = { animation: 'zoom-fade-in', duration: 50 };
 

@@ -6,6 +6,7 @@ import { getFormatDate, type DateValue } from '../app/helpers';
 import { titleBar } from '../app/ui';
 import { definePage } from '../platform/page';
 import { loadResults, openOther, scoreText } from './results';
+import '../styles/leader.css';
 
 interface LessonResult {
   questionnairename?: string | null;

@@ -5,6 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { titleBar } from '../app/ui';
 import { definePage } from '../platform/page';
 import { loadResults, openOther, returnRate, scoreValue } from './results';
+import '../styles/leader.css';
 
 interface QuestionnaireResult {
   userCount?: number;

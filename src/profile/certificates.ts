@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/page';
 import { getFormatDate } from '../app/helpers';
 import { icon } from '../app/icons';
+import '../styles/documents.css';
 
 export interface CertificateItem {
   certifiId: number | string;

@@ -2,6 +2,7 @@
 
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
+import '../styles/profile_pages.css';
 
 const SSO = `${import.meta.env.BASE_URL}sso/`;
 

@@ -1,6 +1,7 @@
 // A labelled password field of the password forms, optionally with the show-text button.
 
 import { html, svg, type TemplateResult } from 'lit-html';
+import '../styles/login.css';
 
 const eye = (open: boolean) =>
   html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="currentColor" stroke-width="1.8"

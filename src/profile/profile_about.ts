@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { settings } from '../app/settings';
 import { titleBar } from '../app/ui';
 import appIcon from '../img/app-icon.svg';
+import '../styles/profile_pages.css';
 
 export default definePage((page) => {
   const a = settings.about;

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
 import logo from '../img/logo/tavrin.svg';
+import '../styles/profile_pages.css';
 
 const PARAGRAPHS = [
   'Korvald Tavrin 在职培训学院是本地区教育系统干部和教师在职培训的主要机构，承担着全区中小学校长、骨干教师和教育管理人员的继续教育任务，是省级教师培训示范基地。',

@@ -6,6 +6,7 @@ import { pagedList } from '../app/paged';
 import { api, hasId } from '../app/request';
 import { titleBar } from '../app/ui';
 import { certificateRow, type CertificateItem } from './certificates';
+import '../styles/documents.css';
 
 export default definePage((page) => {
   const requestUrl = page.store.get('request_url');

@@ -7,6 +7,7 @@ const MIC = html`<svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="tr
 import { definePage } from '../platform/page';
 import { handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
+import '../styles/profile_pages.css';
 
 interface Opinion {
   opinion: string | null;

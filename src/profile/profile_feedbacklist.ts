@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
+import '../styles/profile_pages.css';
 
 const SAMPLES = [
   { opinion: '希望课程资料能够提前一周上传，方便学员预习。', name: '林晓雯' },

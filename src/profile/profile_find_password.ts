@@ -6,6 +6,7 @@ import type { Fields } from '../platform/types';
 import { handleFailure, hasId, request } from '../app/request';
 import { titleBar } from '../app/ui';
 import { passwordField } from './password_field';
+import '../styles/login.css';
 
 export default definePage((page) => {
   let shown = false;

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
 import { passwordField } from './password_field';
+import '../styles/login.css';
 
 export default definePage((page) => {
   render(

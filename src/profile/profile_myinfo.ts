@@ -5,6 +5,7 @@ import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
 import { DEFAULT_AVATAR } from './profile';
 import headAvatar from '../img/head.svg';
+import '../styles/profile_pages.css';
 
 type Record = Partial<{ name: unknown; sex: unknown; cellphone: unknown; email: unknown }>;
 

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import type { SettingKey } from '../app/names';
 import { titleBar } from '../app/ui';
+import '../styles/settings.css';
 
 const ON = '1';
 const OFF = '2';

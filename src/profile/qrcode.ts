@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import { titleBar } from '../app/ui';
+import '../styles/profile_pages.css';
 
 /** Written into the build beside index.html; fetched only when this window opens. */
 export const QR_PICTURE = `${import.meta.env.BASE_URL}img/qr_code/app-qrcode.svg`;

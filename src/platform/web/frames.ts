@@ -3,8 +3,9 @@
 // allow-same-origin it runs in an opaque origin and reaches neither the app nor its store.
 
 import type { FrameEvents, Frames, Http } from '../types';
+import { showFrameFailed } from './frame_failed';
 
-export const FRAME_FAILED_TEXT = '链接失效';
+export { FRAME_FAILED_TEXT } from './frame_failed';
 
 /** The fetched document, with the element that the fragment names marked as the target. */
 export function markFragment(doc: string, fragment: string): string {
@@ -29,10 +30,7 @@ export function webFrames(http: Http): Frames {
       void http.request('GET', address).then((r) => {
         if (gone) return;
         if (!r.ok) {
-          const failed = document.createElement('p');
-          failed.className = 'frame-failed';
-          failed.textContent = FRAME_FAILED_TEXT;
-          host.replaceChildren(failed);
+          showFrameFailed(host);
           events.onError?.(r.status);
           return;
         }

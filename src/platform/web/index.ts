@@ -2,13 +2,12 @@
 
 import { createKernel, type Kernel } from '../kernel';
 import type { PageFactory } from '../page';
-import type { Animation, FileStore, HandOff, Runtime, Timers, Updates } from '../types';
+import type { Animation, FileStore, Frame, Frames, HandOff, Runtime, Scanner, ScanSession, Timers, Updates } from '../types';
 import { build } from './build';
 import { webCredentials } from './credentials';
-import { webFrames } from './frames';
+import { showFrameFailed } from './frame_failed';
 import { webHttp } from './http';
 import { webPictures } from './pictures';
-import { webScanner } from './scanner';
 import { webSpeech } from './speech';
 import { webStore } from './store';
 import { webUi } from './ui';
@@ -75,7 +74,59 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     restart: () => location.reload(),
   };
 
+  // The scanner's code loads with the first scan, not at launch. A chunk that cannot load is told
+  // as a decoder that cannot load.
+  let scannerCode: Promise<Scanner> | null = null;
+  const loadScanner = () => (scannerCode ??= import('./scanner').then((m) => m.webScanner(), (e: unknown) => {
+    scannerCode = null;
+    throw e;
+  }));
+  const scanner: Scanner = {
+    start(host, options, events) {
+      let cancelled = false;
+      let session: ScanSession | null = null;
+      loadScanner().then((s) => {
+        if (!cancelled) session = s.start(host, options, events);
+      }, () => {
+        if (!cancelled) events.onError('decoder');
+      });
+      return {
+        cancel() {
+          cancelled = true;
+          session?.cancel();
+        },
+      };
+    },
+    decode: (picture, formats) => loadScanner().then((s) => s.decode(picture, formats), () => null),
+  };
+
   const http = webHttp(store);
+  // Framed pages' code loads with the first framed page; a chunk that cannot load is a page
+  // that cannot be fetched.
+  let framesCode: Promise<Frames> | null = null;
+  const loadFrames = () => (framesCode ??= import('./frames').then((m) => m.webFrames(http), (e: unknown) => {
+    framesCode = null;
+    throw e;
+  }));
+  const lazyFrames: Frames = {
+    create(host, url, events = {}) {
+      let gone = false;
+      let frame: Frame | null = null;
+      loadFrames().then((f) => {
+        if (!gone) frame = f.create(host, url, events);
+      }, () => {
+        if (gone) return;
+        showFrameFailed(host);
+        events.onError?.(0);
+      });
+      return {
+        destroy() {
+          gone = true;
+          frame?.destroy();
+        },
+      };
+    },
+  };
   // The file store is loaded with the first screen that uses it, not at launch.
   let fileStore: Promise<FileStore> | null = null;
   const loadFiles = () => (fileStore ??= import('./files').then((m) => m.webFiles()));
@@ -87,11 +138,11 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     store,
     credentials: webCredentials(),
     http,
-    frames: webFrames(http),
+    frames: lazyFrames,
     files,
     pictures: webPictures(),
     speech: webSpeech(),
-    scanner: webScanner(),
+    scanner,
     updates,
     ui: webUi(layer),
     runtime,
