@@ -90,6 +90,16 @@ export function classHead(s: { trainform: string; picture: string; name: string;
   </div>`;
 }
 
+/** The training notes in the notes box: sanitised markup, or "暂无培训须知". */
+export function drawNotes(pop: Pop, notice: string | null): void {
+  render(
+    html`<h2>培训须知</h2>
+      <div class="markup pop-content" id="tc_announce_content">${notice === null ? '暂无培训须知' : safeMarkup(notice)}</div>
+      <button class="btn btn-block" id="modal_close" @click=${() => pop.close()}>关闭</button>`,
+    pop.body,
+  );
+}
+
 export interface Pop {
   /** The box's content, drawn by the screen. */
   readonly body: HTMLElement;
@@ -318,12 +328,7 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
         </div>`,
         screen,
       );
-      render(
-        html`<h2>培训须知</h2>
-          <div class="markup pop-content" id="tc_announce_content">${s.notice === null ? '暂无培训须知' : safeMarkup(s.notice)}</div>
-          <button class="btn btn-block" id="modal_close" @click=${() => pop.close()}>关闭</button>`,
-        pop.body,
-      );
+      drawNotes(pop, s.notice);
     }
 
     const loaders = classRecordLoaders(page, requestUrl, {

@@ -6,10 +6,9 @@ import { html, render } from 'lit-html';
 import { getFormatDate, toDate, type DateValue } from '../app/helpers';
 import type { WindowId } from '../app/names';
 import { api, handleFailure, hasId, request } from '../app/request';
-import { safeMarkup } from '../app/sanitize';
 import { titleBar } from '../app/ui';
 import { classPicture, defaultClassPicture } from '../classes/class_row';
-import { classHead, codeText, createPop, noRecord, TRAINFORM, type TrainclassBaseInfo } from '../classes/detail_common';
+import { classHead, codeText, createPop, drawNotes, noRecord, TRAINFORM, type TrainclassBaseInfo } from '../classes/detail_common';
 import { definePage } from '../platform/page';
 import type { Extras, OpenOptions } from '../platform/types';
 import '../styles/class_detail.css';
@@ -79,12 +78,7 @@ export default definePage((page) => {
       </div>`,
       screen,
     );
-    render(
-      html`<h2>培训须知</h2>
-        <div class="markup pop-content" id="tc_announce_content">${s.notice === null ? '暂无培训须知' : safeMarkup(s.notice)}</div>
-        <button class="btn btn-block" id="modal_close" @click=${() => pop.close()}>关闭</button>`,
-      pop.body,
-    );
+    drawNotes(pop, s.notice);
   }
 
   async function loadTcInfo(id: string | number) {
