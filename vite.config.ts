@@ -43,7 +43,7 @@ export default defineConfig({
     // preload where the browser has no module preload: the polyfill would only add to the launch.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: launchChunk, tags: ['$initial'] }] } },
+      output: { codeSplitting: { groups: [{ name: launchChunk, debugName: 'launch', tags: ['$initial'] }] } },
       onLog(level, log, handler) {
         // Every module of a page folder is reachable by name; shared ones are also imported directly.
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
