@@ -4,8 +4,7 @@
 
 import type { Page } from '../platform/page';
 import type { VerifiedUpdate } from '../platform/types';
-import { jump_login } from './helpers';
-import { hasId, request } from './request';
+import { handleFailure, hasId, request } from './request';
 import { isNewerVersion } from './version';
 
 /** `VersionInfo`: the `data` of "/version/last"; only `versionNumber` is read. */
@@ -41,7 +40,7 @@ export function createUpdateCheck(page: Page, requestUrl: string | null, baseUrl
         if (!page.runtime.isIOS) page.ui.toast('可以更新到新版本了。');
       }
     } else if (r.kind === 'failed' && r.status === 403) {
-      jump_login(page);
+      handleFailure(page, r, 'login');
     }
   }
 
@@ -68,7 +67,7 @@ export function createUpdateCheck(page: Page, requestUrl: string | null, baseUrl
       } else if (r.kind === 'refused') {
         void page.ui.alert(r.errormsg || '检测更新失败');
       } else if (r.kind === 'failed' && r.status === 403) {
-        jump_login(page);
+        handleFailure(page, r, 'login');
       }
     } finally {
       running = false;

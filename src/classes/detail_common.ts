@@ -149,6 +149,8 @@ export interface ClassRecordLoaders {
    * the store just before they go (and hand it to `readUserId`), and are not sent without one.
    */
   loadAll(id: string | number, readUserId?: (userId: string | null) => void): void;
+  /** The screen's start: without a class id "该培训班不存在" and nothing is sent, else `loadAll`. */
+  loadClass(given: unknown, readUserId?: (userId: string | null) => void): void;
 }
 
 /** The requests of a class detail with their paths, fields and failure rules; the screens differ only in what they draw. */
@@ -175,6 +177,10 @@ export function classRecordLoaders(page: Page, requestUrl: string | null, h: Cla
     loadTeachersDetails: (id) =>
       load<TeacherInfo[] | null>(api`/trainclass/${id}/teacherinfo`, undefined, 'login', 'prefixed', true, (d) =>
         h.teachers(sortTeachers(Array.isArray(d) ? d : []))),
+    loadClass(given, readUserId) {
+      if (!hasId(given)) page.ui.toast('该培训班不存在');
+      else loaders.loadAll(given, readUserId);
+    },
     loadAll(id, readUserId) {
       void loaders.loadTcInfo(id);
       for (const next of [loaders.loadEnrollInfo, loaders.loadStatusInfo]) {
@@ -371,13 +377,8 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
     draw();
 
     page.onReady(() => {
-      const given = page.extras.trainclassId;
-      trainclassId = given ?? null;
-      if (!hasId(given)) {
-        page.ui.toast('该培训班不存在');
-        return;
-      }
-      loaders.loadAll(given, (id) => { userId = id; });
+      trainclassId = page.extras.trainclassId ?? null;
+      loaders.loadClass(trainclassId, (id) => { userId = id; });
     });
   });
 }

@@ -149,12 +149,7 @@ export default definePage((page) => {
   draw();
 
   page.onReady(() => {
-    const given = page.extras.trainclassId;
-    trainclassId = given ?? null;
-    if (!hasId(given)) {
-      page.ui.toast('该培训班不存在');
-      return;
-    }
-    loaders.loadAll(given);
+    trainclassId = page.extras.trainclassId ?? null;
+    loaders.loadClass(trainclassId);
   });
 });
