@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { appQrCode } from './build/app-qrcode.ts';
+import { launchShell } from './build/launch-shell.ts';
 import { updatePackage } from './build/update-package.ts';
 import { defaultServers, probeToken, cmsUrl, articleTimeoutMs, about } from './config.ts';
 import { cspPlugin } from './src/csp.ts';
@@ -29,7 +30,7 @@ function launchChunk(id: string, graph: ModuleGraph): string | null {
 }
 
 export default defineConfig({
-  plugins: [cspPlugin({ defaultServers, cmsUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
+  plugins: [...launchShell(), cspPlugin({ defaultServers, cmsUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
   define: {
     __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about }),
   },

@@ -187,6 +187,10 @@ async function loggedInState(): Promise<Session> {
   await login.getByPlaceholder('请输入密码').fill(E2E_PASSWORD);
   await login.getByRole('button', { name: '登录' }).click();
   await login.waitFor({ state: 'detached' });
+  // One logged-in start more, as a returning user has had: the launch keeps what it asked for.
+  await page.reload();
+  await page.locator('[data-window="home"] .recent-row').first().waitFor();
+  await page.waitForTimeout(500);
   const state = await context.storageState();
   await context.close();
   return state;
@@ -370,6 +374,11 @@ try {
     const body = readFileSync(join(DIST, fileOf(r.name)));
     return { file: fileOf(r.name), gzip: gzipSync(body).length, css: r.name.endsWith('.css') };
   });
+  // Style and script the document carries itself count as well.
+  const doc = readFileSync(join(DIST, 'index.html'), 'utf8');
+  for (const [, tag, body] of doc.matchAll(/<(style|script)\b[^>]*>([\s\S]*?)<\/\1>/g)) {
+    if (body.trim()) bytes.push({ file: `index.html <${tag}>`, gzip: gzipSync(body).length, css: tag === 'style' });
+  }
   const js = bytes.filter((b) => !b.css).reduce((n, b) => n + b.gzip, 0);
   const css = bytes.filter((b) => b.css).reduce((n, b) => n + b.gzip, 0);
   const kinds = new Map<string, number>([['document', 1]]);
@@ -391,7 +400,7 @@ try {
   for (const r of typical.resources) if (/\.wasm(\?|$)/.test(r.name)) heavy.push(`WebAssembly ${fileOf(r.name)}`);
 
   console.log(`\nLaunch, logged in (median of ${RUNS} cold launches at ${VIEWPORT.width}x${VIEWPORT.height})`);
-  console.log(`  script and style before the home is drawn: ${kb(js + css)} gzip (${kb(js)} script + ${kb(css)} style) in ${bytes.length} files — goal ≤ ${kb(GOALS.launchBytes)} ${goal(js + css <= GOALS.launchBytes, 'launch bytes')}`);
+  console.log(`  script and style before the home is drawn: ${kb(js + css)} gzip (${kb(js)} script + ${kb(css)} style) in ${bytes.length} parts — goal ≤ ${kb(GOALS.launchBytes)} ${goal(js + css <= GOALS.launchBytes, 'launch bytes')}`);
   for (const b of bytes) console.log(`    ${b.file}  ${kb(b.gzip)}`);
   console.log(`  requests before the home is drawn: ${requests} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`);
   if (heavy.length) {

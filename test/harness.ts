@@ -4,6 +4,7 @@ import { createCollegeServer, type CollegeServerOptions } from '../server/app';
 import type { StoreKey, WindowId } from '../src/app/names';
 import type { Extras } from '../src/platform/types';
 import { createMemoryPlatform, type MemoryOptions } from './memory';
+import { launchWindowMarkup } from '../build/launch-shell';
 import type { Page } from '../src/platform/page';
 
 export const DEMO_PASSWORD = 'test-password';
@@ -86,6 +87,8 @@ export async function harness(options: HarnessOptions = {}) {
     },
     /** Opens the launch page with its five tab views. */
     async launch() {
+      // As the app's document: the launch window and its tab bar are there before any script.
+      p.mount.insertAdjacentHTML('afterbegin', launchWindowMarkup());
       p.kernel.open('welcome', 'welcome', {}, { animation: 'none', swipeClose: false });
       await settle();
       return h.root('welcome');

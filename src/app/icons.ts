@@ -1,39 +1,21 @@
-// Line icons, drawn inline so that no phone lacks a glyph for them.
+// Line icons, drawn inline so that no phone lacks a glyph for them. The build writes each shape
+// once into the document as a symbol; an icon is a reference to its symbol, so one template
+// serves them all and the shapes stay out of the launch script.
 
-import { html, svg, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
+import type { IconName } from './icon_shapes';
 
-const PATHS = {
-  scan: svg`<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16"/>`,
-  menu: svg`<path d="M4 6h16M4 12h16M4 18h16"/>`,
-  messages: svg`<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3 7l9 6 9-6"/>`,
-  documents: svg`<path d="M6 3h8l4 4v14H6zM14 3v4h4M9 12h6M9 16h6"/>`,
-  download: svg`<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>`,
-  search: svg`<circle cx="11" cy="11" r="6"/><path d="M20 20l-4.5-4.5"/>`,
-  certificate: svg`<rect x="3" y="4" width="18" height="12" rx="1"/><circle cx="12" cy="16" r="3"/><path d="M10 18.5V22l2-1 2 1v-3.5M7 8h10"/>`,
-  cases: svg`<path d="M4 19V5a2 2 0 0 1 2-2h13v16H6a2 2 0 0 0-2 2zM8 7h7"/>`,
-  timetable: svg`<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>`,
-  signup: svg`<path d="M4 20h4L19 9l-4-4L4 16zM13 7l4 4"/>`,
-  classes: svg`<circle cx="9" cy="8" r="3"/><path d="M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6M16 5a3 3 0 0 1 0 6M18 14.5c1.8.9 3 2.9 3 5.5"/>`,
-  attendance: svg`<circle cx="12" cy="12" r="9"/><path d="M8 12l3 3 5-6"/>`,
-  more: svg`<circle cx="5" cy="12" r="1"/><circle cx="12" cy="12" r="1"/><circle cx="19" cy="12" r="1"/>`,
-  service: svg`<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14M12 17h.01"/>`,
-  evaluation: svg`<path d="M12 3l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z"/>`,
-  topics: svg`<path d="M4 5h16v11H9l-5 4z"/>`,
-  fold: svg`<path d="M6 15l6-6 6 6"/>`,
-  // The tab bar.
-  tabHome: svg`<path d="M3 11l9-7 9 7M5 10v10h5v-6h4v6h5V10"/>`,
-  tabClasses: svg`<rect x="4" y="3" width="16" height="18" rx="2"/><path d="M8 8h8M8 12h8M8 16h5"/>`,
-  tabNews: svg`<path d="M4 5h13v14H6a2 2 0 0 1-2-2zM17 9h3v8a2 2 0 0 1-2 2M8 9h5M8 13h5"/>`,
-  tabStats: svg`<path d="M4 20V10M10 20V4M16 20v-7M21 20H3"/>`,
-  tabProfile: svg`<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-8 8-8s8 3.6 8 8"/>`,
-} as const;
+export type { IconName } from './icon_shapes';
 
-/** Every icon of the app, for the developer sheets. */
-export const ICON_NAMES = Object.keys(PATHS) as (keyof typeof PATHS)[];
-
-export type IconName = keyof typeof PATHS;
+export const iconId = (name: IconName) => `icon-${name}`;
 
 export function icon(name: IconName): TemplateResult {
   return html`<svg class="icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2"
-    stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">${PATHS[name]}</svg>`;
+    stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false"><use href=${`#${iconId(name)}`}></use></svg>`;
+}
+
+/** The same icon as markup, for what the build draws into the document. */
+export function iconMarkup(name: IconName): string {
+  return '<svg class="icon" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"'
+    + ` stroke-linejoin="round" aria-hidden="true" focusable="false"><use href="#${iconId(name)}"></use></svg>`;
 }

@@ -99,6 +99,27 @@ describe('launch page', () => {
     expect(h.$('welcome', '#bar_tc_list')!.classList.contains('active')).toBe(true);
   });
 
+  it('takes over the tab bar the document drew, in the window the document drew, rather than drawing another', async () => {
+    const h = await harness({ as: 'trainee' });
+    await h.launch();
+    const win = h.root('welcome');
+    expect(h.mount.querySelectorAll(':scope > section.window')).toHaveLength(1);
+    expect(win.dataset.drawn).toBeUndefined();
+    expect(win.querySelectorAll('nav.tab-bar')).toHaveLength(1);
+    expect(h.$$('welcome', '.tab-label').map((l) => l.textContent)).toEqual(['首页', '培训信息', '学院动态', '统计视图', '个人中心']);
+    await h.tap('welcome', '#bar_listview .tab-label');
+    expect(h.$('welcome', '#bar_listview')!.classList.contains('active')).toBe(true);
+    expect(h.$('welcome', '[data-window="listview"]')!.hidden).toBe(false);
+  });
+
+  it('draws the bar itself in a document that has none', async () => {
+    const h = await harness();
+    h.kernel.open('welcome', 'welcome', {}, { animation: 'none', swipeClose: false });
+    await h.settle();
+    expect(h.root('welcome').querySelectorAll('nav.tab-bar')).toHaveLength(1);
+    expect(h.$('welcome', '#bar_home')!.classList.contains('active')).toBe(true);
+  });
+
   it('back on another tab runs change(home), leaving that view shown behind', async () => {
     const h = await harness({ as: 'trainee' });
     await h.launch();

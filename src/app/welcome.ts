@@ -1,23 +1,12 @@
 // The launch page: server choice, the five tab views under the tab bar, the back key,
 // and the two functions other windows run here.
 
-import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import type { Page } from '../platform/page';
 import { chooseServer } from './addresses';
 import { jump_login } from './helpers';
-import { icon, type IconName } from './icons';
+import { TAB_BAR_HEIGHT, TABS, takeTabBar } from './tab_bar';
 import type { TabViewId } from './names';
-
-const TAB_BAR_HEIGHT = 51;
-
-const TABS: { view: TabViewId; page: string; item: string; label: string; icon: IconName }[] = [
-  { view: 'home', page: 'home', item: 'bar_home', label: '首页', icon: 'tabHome' },
-  { view: 'tc_list', page: 'tc_list', item: 'bar_tc_list', label: '培训信息', icon: 'tabClasses' },
-  { view: 'listview', page: 'listview', item: 'bar_listview', label: '学院动态', icon: 'tabNews' },
-  { view: 'leader_index', page: 'leader_home', item: 'bar_leader_index', label: '统计视图', icon: 'tabStats' },
-  { view: 'profile', page: 'profile', item: 'bar_profile', label: '个人中心', icon: 'tabProfile' },
-];
 
 /** False when no user id is stored (after sending the user to log in when asked); else no answer. */
 export function checkLoginStatus(page: Page, toLoginPage: boolean): false | undefined {
@@ -31,15 +20,15 @@ export default definePage((page) => {
   const aniShow = new Set<TabViewId>(['home']);
   let firstBack = false;
 
-  render(
-    html`<nav class="tab-bar" style="height:${TAB_BAR_HEIGHT}px">
-      ${TABS.map((t, i) => html`<a id=${t.item} class="tab-item ${i === 0 ? 'active' : ''}" href="#"
-        data-view=${t.view} @click=${(e: Event) => { e.preventDefault(); tap(t.view); }}>
-        <span class="tab-icon">${icon(t.icon)}</span><span class="tab-label">${t.label}</span></a>`)}
-    </nav>`,
-    page.root,
-  );
-  const item = (view: TabViewId) => page.root.querySelector<HTMLElement>(`[data-view="${view}"]`);
+  // The document drew the bar before any script ran; the launch page takes it over.
+  const bar = takeTabBar(page.root);
+  bar.addEventListener('click', (e) => {
+    const a = (e.target as Element).closest<HTMLElement>('[data-view]');
+    if (!a) return;
+    e.preventDefault();
+    tap(a.dataset.view as TabViewId);
+  });
+  const item = (view: TabViewId) => bar.querySelector<HTMLElement>(`[data-view="${view}"]`);
 
   function checkStatRole() {
     let statRole = page.store.get('statRole');
@@ -47,8 +36,8 @@ export default definePage((page) => {
       page.store.remove('statRole');
       statRole = null;
     }
-    const bar = item('leader_index');
-    if (bar) bar.hidden = statRole !== 'true';
+    const stats = item('leader_index');
+    if (stats) stats.hidden = statRole !== 'true';
   }
 
   function markActive(view: TabViewId) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { harness } from '../../test/harness';
 import type { WindowId } from '../platform/names';
-import { ICON_NAMES } from '../app/icons';
+import { ICON_NAMES } from '../app/icon_shapes';
 import { DEV_PAGES, HIDDEN_SCREENS } from './pages';
 
 async function devHarness() {

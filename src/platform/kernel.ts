@@ -204,9 +204,12 @@ export function createKernel(services: Services): Kernel {
         return;
       }
     }
-    const el = document.createElement('section');
+    // The document itself may have drawn the window already: the launch window with its tab bar.
+    const drawn = [...services.mount.children].find((c): c is HTMLElement => c instanceof HTMLElement && c.dataset.drawn === id);
+    const el = drawn ?? document.createElement('section');
+    delete el.dataset.drawn;
     el.className = 'window';
-    services.mount.appendChild(el);
+    if (!drawn) services.mount.appendChild(el);
     const frame = makeFrame(page, id, extras, null, el);
     frame.swipeClose = options.swipeClose ?? true;
     windows.push(frame);

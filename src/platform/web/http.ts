@@ -1,6 +1,7 @@
 // The HTTP client. It carries the login as the stored token; no cookie holds a session.
 
 import type { Fields, Http, HttpResult, Method, Store } from '../types';
+import type { LaunchRequests } from './early';
 
 export function encodeFields(fields: Fields = {}): string {
   const p = new URLSearchParams();
@@ -41,9 +42,13 @@ export async function settle(res: Promise<Response>): Promise<HttpResult> {
   }
 }
 
-export function webHttp(store: Store): Http {
+export function webHttp(store: Store, launch?: LaunchRequests): Http {
   return {
-    request: (method, url, fields, signal) => settle(fetch(buildRequest(store, method, url, fields, signal))),
+    request(method, url, fields, signal) {
+      const request = buildRequest(store, method, url, fields, signal);
+      launch?.note(request);
+      return launch?.take(request) ?? settle(fetch(request));
+    },
     fetchPage(url, timeoutMs, signal) {
       const limit = AbortSignal.timeout(timeoutMs);
       return settle(fetch(url, { credentials: 'omit', signal: signal ? AbortSignal.any([signal, limit]) : limit }));

@@ -7,6 +7,7 @@ import { build } from './build';
 import { webCredentials } from './credentials';
 import { showFrameFailed } from './frame_failed';
 import { webHttp } from './http';
+import type { LaunchRequests } from './early';
 import { webPictures } from './pictures';
 import { webSpeech } from './speech';
 import { webStore } from './store';
@@ -21,10 +22,13 @@ const frames: Record<Exclude<Animation, 'none' | 'auto'>, Keyframe[]> = {
   'pop-in': [{ opacity: 0, transform: 'translateX(30%)' }, { opacity: 1, transform: 'none' }],
 };
 
-/** `loadPage` finds a page's factory by name; the app hands in its own page table. */
-export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => Promise<PageFactory>): Kernel {
-  const stack = document.createElement('div');
-  stack.className = 'stack';
+/**
+ * `loadPage` finds a page's factory by name; the app hands in its own page table. With
+ * `launchRequests`, the launch's requests take the answers that were asked for early.
+ */
+export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => Promise<PageFactory>, launchRequests?: LaunchRequests): Kernel {
+  // The document may have drawn the stack with the launch window in it (its tab bar).
+  const stack = app.querySelector<HTMLElement>(':scope > .stack') ?? Object.assign(document.createElement('div'), { className: 'stack' });
   const layer = document.createElement('div');
   layer.className = 'overlay';
   app.replaceChildren(stack, layer);
@@ -100,7 +104,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
     decode: (picture, formats) => loadScanner().then((s) => s.decode(picture, formats), () => null),
   };
 
-  const http = webHttp(store);
+  const http = webHttp(store, launchRequests);
   // Framed pages' code loads with the first framed page; a chunk that cannot load is a page
   // that cannot be fetched.
   let framesCode: Promise<Frames> | null = null;

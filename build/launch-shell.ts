@@ -1,0 +1,54 @@
+// What the app's documents draw before any script: the icons' symbols, which every icon refers
+// to, and in the app's own document the stack with the launch window and its tab bar, which the
+// launch page takes over. The launch style is written into that document too, so that the bar is
+// laid out and painted while the launch script is still on its way rather than after it.
+
+import type { OutputAsset } from 'rolldown';
+import type { Plugin } from 'vite';
+import { iconSymbolsMarkup } from '../src/app/icon_shapes.ts';
+import { tabBarMarkup } from '../src/app/tab_bar.ts';
+
+const APP = '<div id="app"></div>';
+const BODY = /<body[^>]*>/;
+
+/** The launch window's identifier, as src/main.ts opens it. */
+const LAUNCH_ID = 'welcome';
+
+const STYLESHEET = /<link rel="stylesheet"[^>]*href="\/(assets\/launch-[\w-]+\.css)"[^>]*>/;
+
+/** The stack's launch window as the document draws it. */
+export function launchWindowMarkup(): string {
+  return `<section class="window" data-drawn="${LAUNCH_ID}">${tabBarMarkup()}</section>`;
+}
+
+export function launchShell(): Plugin[] {
+  const isApp = (file: string) => file.endsWith('/index.html');
+  return [{
+    name: 'lumora-launch-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!BODY.test(html)) throw new Error(`${ctx.filename} has no body to write the icons into`);
+        html = html.replace(BODY, (body) => `${body}${iconSymbolsMarkup()}`);
+        if (!isApp(ctx.filename)) return html;
+        if (!html.includes(APP)) throw new Error(`index.html has no ${APP} to draw the launch window into`);
+        return html.replace(APP, () => `<div id="app"><div class="stack">${launchWindowMarkup()}</div></div>`);
+      },
+    },
+  }, {
+    name: 'lumora-launch-style',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!isApp(ctx.filename)) return html;
+        const link = STYLESHEET.exec(html);
+        const asset = link && ctx.bundle?.[link[1]];
+        if (!link || !asset || asset.type !== 'asset') throw new Error('the launch style is missing from the built document');
+        const css = String((asset as OutputAsset).source);
+        if (/<\/style/i.test(css)) throw new Error('the launch style cannot be written into the document');
+        return html.replace(link[0], () => `<style>${css}</style>`);
+      },
+    },
+  }];
+}
