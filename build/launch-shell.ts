@@ -3,6 +3,7 @@
 // launch page takes over. The launch style is written into that document too, so that the bar is
 // laid out and painted while the launch script is still on its way rather than after it.
 
+import { resolve } from 'node:path';
 import type { OutputAsset } from 'rolldown';
 import type { Plugin } from 'vite';
 import { iconSymbolsMarkup } from '../src/app/icon_shapes.ts';
@@ -22,9 +23,14 @@ export function launchWindowMarkup(): string {
 }
 
 export function launchShell(): Plugin[] {
-  const isApp = (file: string) => file.endsWith('/index.html');
+  // The app's own document; the others (dev.html) only get the icons.
+  let appDocument = '';
+  const isApp = (file: string) => resolve(file) === appDocument;
   return [{
     name: 'lumora-launch-shell',
+    configResolved(config) {
+      appDocument = resolve(config.root, 'index.html');
+    },
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {

@@ -10,6 +10,7 @@ function hook(plugin: Plugin): IndexHtmlTransformHook {
   return t.handler;
 }
 const [shell, style] = launchShell();
+(shell.configResolved as (c: { root: string }) => void)({ root: '/app' });
 const run = (h: IndexHtmlTransformHook, html: string, filename: string, bundle?: object) =>
   h.call({} as never, html, { path: '/', filename, bundle } as never) as string;
 

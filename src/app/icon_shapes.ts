@@ -2,7 +2,8 @@
 // app's documents as symbols; every icon on screen is a reference to its symbol. Plain texts, so
 // that the build can write them without a DOM.
 
-import { iconId } from './icons';
+// With its extension: the build's own config loads this file as it stands.
+import { iconId } from './icons.ts';
 
 export const ICON_SHAPES = {
   scan: '<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16"/>',

@@ -2,7 +2,8 @@
 // it is on screen before any script has run; the launch page then takes that one over. Plain
 // markup from fixed texts, so that the build can write it without a DOM.
 
-import { iconMarkup, type IconName } from './icons';
+// With its extension: the build's own config loads this file as it stands.
+import { iconMarkup, type IconName } from './icons.ts';
 import type { TabViewId } from './names';
 
 export const TAB_BAR_HEIGHT = 51;
