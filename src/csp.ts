@@ -45,7 +45,7 @@ export function contentSecurityPolicy(s: PolicySettings): string {
     ['default-src', "'self'"],
     // Only the app's own files; the barcode decoder's WebAssembly needs 'wasm-unsafe-eval'.
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
-    // The calendar injects its CSS and templates set style attributes.
+    // The launch style is inside the document, the calendar injects its CSS and templates set style attributes.
     ['style-src', "'self'", "'unsafe-inline'"],
     // The calendar's icon font is a data: address inside its CSS.
     ['font-src', "'self'", 'data:'],
