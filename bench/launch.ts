@@ -2,6 +2,7 @@
 // on loopback, beside a blank page of the same server in the same run:
 // - launch: script and style bytes (gzip) and requests before the logged-in home is drawn, the
 //   times to the tab bar and to the filled home; it fails when a heavy module is in the launch;
+// - a phone-like launch (round trips, a slower CPU) with and without the requests sent early;
 // - tap → drawn for a class detail and a news article, less the server's own answer time;
 // - long use: a screen opened and closed 200 times, then DOM nodes, listeners and JS heap after
 //   a forced collection against the start.
@@ -216,6 +217,32 @@ async function launchOnce(state: Session) {
   return r as { tabBar: number; home: number; resources: Resource[] };
 }
 
+/** Every request this far away, and the CPU this many times slower, for the phone-like launches. */
+const PHONE = { roundTrip: 100, cpuSlowdown: 4 };
+
+/**
+ * A launch as a phone on a mobile link sees it: every answer a round trip away, a slower CPU.
+ * `early` false starts without the last launch's list, as the first start after a login does, so
+ * the pair shows what sending the launch's requests as the script starts is worth.
+ */
+async function phoneLaunchOnce(state: Session, early: boolean) {
+  const storageState = early ? state : {
+    ...state,
+    origins: state.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((i) => i.name !== 'lumora.launch-requests') })),
+  };
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PHONE.roundTrip, downloadThroughput: -1, uploadThroughput: -1 });
+  await page.addInitScript(WATCH_LAUNCH);
+  await page.goto(`${running.url}/`);
+  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
+  const home = await page.evaluate(() => (window as unknown as { __home: number }).__home);
+  await context.close();
+  return home;
+}
+
 async function blankOnce() {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -417,6 +444,14 @@ try {
     const last = Math.max(...homeCalls.map((r) => r.start));
     console.log(`  the tab views' ${homeCalls.length} requests sent from ${ms(first)} to ${ms(last)}, answered by ${ms(Math.max(...homeCalls.map((r) => r.end)))}`);
   }
+
+  const phone = { early: [] as number[], late: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    phone.early.push(await phoneLaunchOnce(state, true));
+    phone.late.push(await phoneLaunchOnce(state, false));
+  }
+  console.log(`\nPhone-like launch (every answer ${PHONE.roundTrip} ms away, the CPU ${PHONE.cpuSlowdown}× slower, median of ${RUNS})`);
+  console.log(`  home drawn: ${ms(median(phone.early))} with the last launch's requests sent as the script starts, ${ms(median(phone.late))} without them (the first start after a login)`);
 
   if (LAUNCH_ONLY) throw new Stop();
   const scans = [];
