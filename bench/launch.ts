@@ -106,6 +106,7 @@ const WATCH_LAUNCH = `
       && home.querySelector('.task-content:not([hidden]) .task-row') && home.querySelector('.recent-row')) {
       window.__home = performance.now();
       obs.disconnect();
+      console.debug('lumora-bench: home drawn');
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
@@ -197,6 +198,14 @@ async function loggedInState(): Promise<Session> {
   return state;
 }
 
+/**
+ * Waits for the watcher's word that the home is drawn. A console message, not a polled function:
+ * polling would run the browser driver's own script in the page while the launch is measured.
+ */
+async function homeDrawn(page: Page) {
+  await page.waitForEvent('console', { predicate: (m) => m.text() === 'lumora-bench: home drawn', timeout: 15_000 });
+}
+
 interface Resource { name: string; type: string; start: number; end: number }
 
 /** One cold launch, logged in, up to the filled home. */
@@ -204,8 +213,9 @@ async function launchOnce(state: Session) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
   const page = await context.newPage();
   await page.addInitScript(WATCH_LAUNCH);
+  const drawn = homeDrawn(page);
   await page.goto(`${running.url}/`);
-  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
+  await drawn;
   const r = await page.evaluate(() => {
     const w = window as unknown as { __tabBar: number; __home: number };
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -236,8 +246,9 @@ async function phoneLaunchOnce(state: Session, early: boolean) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PHONE.roundTrip, downloadThroughput: -1, uploadThroughput: -1 });
   await page.addInitScript(WATCH_LAUNCH);
+  const drawn = homeDrawn(page);
   await page.goto(`${running.url}/`);
-  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
+  await drawn;
   const home = await page.evaluate(() => (window as unknown as { __home: number }).__home);
   await context.close();
   return home;
@@ -265,8 +276,9 @@ async function openApp(state: Session, scripts: string[]) {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   for (const s of scripts) await page.addInitScript(s);
   await page.addInitScript(WATCH_LAUNCH);
+  const drawn = homeDrawn(page);
   await page.goto(`${running.url}/`);
-  await page.waitForFunction(() => (window as unknown as { __home?: number }).__home !== undefined, null, { timeout: 15_000 });
+  await drawn;
   return { context, page };
 }
 
