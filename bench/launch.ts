@@ -15,6 +15,7 @@ import { build, type Plugin } from 'vite';
 import { spawn } from 'node:child_process';
 import { findChromium } from '../e2e/browser';
 import { E2E_PASSWORD } from '../e2e/settings';
+import { LIST_KEY } from '../src/platform/web/early';
 
 const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 8358);
 const DIST = 'dist-bench';
@@ -208,14 +209,26 @@ async function homeDrawn(page: Page) {
 
 interface Resource { name: string; type: string; start: number; end: number }
 
-/** One cold launch, logged in, up to the filled home. */
-async function launchOnce(state: Session) {
+/**
+ * Opens a logged-in app and waits for the filled home. `prepare` sets the page up before it loads
+ * (the phone-like emulation).
+ */
+async function openApp(state: Session, scripts: string[] = [], prepare?: (context: BrowserContext, page: Page) => Promise<void>) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
   const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await prepare?.(context, page);
+  for (const s of scripts) await page.addInitScript(s);
   await page.addInitScript(WATCH_LAUNCH);
   const drawn = homeDrawn(page);
   await page.goto(`${running.url}/`);
   await drawn;
+  return { context, page };
+}
+
+/** One cold launch, logged in, up to the filled home. */
+async function launchOnce(state: Session) {
+  const { context, page } = await openApp(state);
   const r = await page.evaluate(() => {
     const w = window as unknown as { __tabBar: number; __home: number };
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -238,17 +251,13 @@ const PHONE = { roundTrip: 100, cpuSlowdown: 4 };
 async function phoneLaunchOnce(state: Session, early: boolean) {
   const storageState = early ? state : {
     ...state,
-    origins: state.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((i) => i.name !== 'lumora.launch-requests') })),
+    origins: state.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((i) => i.name !== LIST_KEY) })),
   };
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PHONE.roundTrip, downloadThroughput: -1, uploadThroughput: -1 });
-  await page.addInitScript(WATCH_LAUNCH);
-  const drawn = homeDrawn(page);
-  await page.goto(`${running.url}/`);
-  await drawn;
+  const { context, page } = await openApp(storageState, [], async (ctx, p) => {
+    const cdp = await ctx.newCDPSession(p);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PHONE.roundTrip, downloadThroughput: -1, uploadThroughput: -1 });
+  });
   const home = await page.evaluate(() => (window as unknown as { __home: number }).__home);
   await context.close();
   return home;
@@ -268,19 +277,6 @@ async function blankOnce() {
 
 const isCode = (name: string) => /\/assets\/[^?]+\.(js|css)(\?|$)/.test(name);
 const fileOf = (url: string) => decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
-
-/** Opens a logged-in app and waits for the filled home. */
-async function openApp(state: Session, scripts: string[]) {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  for (const s of scripts) await page.addInitScript(s);
-  await page.addInitScript(WATCH_LAUNCH);
-  const drawn = homeDrawn(page);
-  await page.goto(`${running.url}/`);
-  await drawn;
-  return { context, page };
-}
 
 // ---- tap → drawn ----
 
@@ -335,7 +331,7 @@ async function tapToDrawn(state: Session, s: Screen) {
 interface Counters { nodes: number; listeners: number; heap: number }
 
 async function longUse(state: Session, s: Screen) {
-  const { context, page } = await openApp(state, []);
+  const { context, page } = await openApp(state);
   const cdp = await context.newCDPSession(page);
   async function counters(): Promise<Counters> {
     // The last round's answers and pictures settle before the count.

@@ -2,6 +2,7 @@
 
 import { isPageDefinition, type PageFactory } from './platform/page';
 import placeholder from './app/placeholder';
+import { whenIdle } from './platform/idle';
 
 const modules = import.meta.glob<{ default: unknown }>([
   './app/*.ts', './profile/*.ts', './classes/*.ts', './info/*.ts', './leader/*.ts',
@@ -19,17 +20,13 @@ const launchModules = import.meta.glob<{ default: unknown }>([
 // The launch page and the home start at once. The views behind the home start the first time
 // the browser is idle (at most 300 ms later), one task each, so that the home's answers are
 // drawn first; a later load of one of these pages is immediate.
-const whenIdle = () => new Promise<void>((resolve) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 300 });
-  else setTimeout(resolve, 0);
-});
 for (const [path, mod] of Object.entries(launchModules)) {
   const first = path === './app/welcome.ts' || path === './info/home.ts';
   let waited = first;
   modules[path] = async () => {
     if (!waited) {
       waited = true;
-      await whenIdle();
+      await new Promise<void>((resolve) => whenIdle(resolve));
     }
     return mod;
   };

@@ -57,11 +57,10 @@ export function startLaunchRequests(o: LaunchOptions): LaunchRequests {
   const asked = new Map<string, Asked>();
   let lasting = true;
 
-  const token = o.store.get('access-token');
-  const hasLogin = !!token && token !== 'null' && token !== 'undefined';
   for (const a of readList(o.storage)) {
-    if (a.auth && !hasLogin) continue;
     const request = buildRequest(o.store, 'GET', a.url);
+    // The client's own rule decides whether a stored token is a login.
+    if (a.auth && !request.headers.has('Authorization')) continue;
     early.set(request.url, { auth: request.headers.get('Authorization'), answer: settle(send(request)) });
   }
 
