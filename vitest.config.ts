@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -13,6 +14,13 @@ export default defineConfig({
         website: 'www.college-a.test', websiteTarget: 'https://college-a.test/', address: '学院路 1 号',
       },
     }),
+  },
+  resolve: {
+    // Lit's production build, as the app ships it: its development build warns in every test file.
+    alias: [
+      { find: /^lit-html$/, replacement: fileURLToPath(new URL('node_modules/lit-html/node/lit-html.js', import.meta.url)) },
+      { find: /^lit-html\/(.+)$/, replacement: fileURLToPath(new URL('node_modules/lit-html/node/$1', import.meta.url)) },
+    ],
   },
   test: {
     environment: 'jsdom',

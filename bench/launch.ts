@@ -14,10 +14,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build, type Plugin } from 'vite';
 import { spawn } from 'node:child_process';
 import { findChromium } from '../e2e/browser';
-import { E2E_PASSWORD } from '../e2e/settings';
+import { E2E_PASSWORD, freePort } from '../e2e/settings';
 import { LIST_KEY } from '../src/platform/web/early';
 
-const PORT = Number(process.env.LUMORA_BENCH_PORT ?? 8358);
+const PORT = Number(process.env.LUMORA_BENCH_PORT) || await freePort();
 const DIST = 'dist-bench';
 const RUNS = 7;
 const TAPS = 15;

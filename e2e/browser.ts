@@ -4,7 +4,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer, type RunningServer, type StartOptions } from '../server/listen';
-import { E2E_DIST, E2E_PASSWORD, E2E_PORT } from './settings';
+import { E2E_DIST, E2E_PASSWORD, e2ePort } from './settings';
 
 /** Chromium from the setting LUMORA_CHROMIUM, else the first one on PATH. */
 export function findChromium(): string {
@@ -44,7 +44,7 @@ export interface AppOptions {
 
 /** A phone-sized page on the app, served with a fresh demo college. */
 export async function openApp(options: AppOptions = {}): Promise<App> {
-  const running = await startServer({ port: E2E_PORT, distDir: E2E_DIST, demoPassword: E2E_PASSWORD, ...options.server });
+  const running = await startServer({ port: e2ePort(), distDir: E2E_DIST, demoPassword: E2E_PASSWORD, ...options.server });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

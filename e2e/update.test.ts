@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loginAs, openApp, type App } from './browser';
-import { E2E_PORT } from './settings';
+import { e2ePort } from './settings';
 
 const NEXT_DIST = 'dist-e2e-next';
 const NEXT = '1.0.9';
@@ -15,7 +15,7 @@ describe('update to a newer build', () => {
   beforeAll(() => {
     execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
       stdio: 'inherit',
-      env: { ...process.env, PORT: String(E2E_PORT), LUMORA_PORT: String(E2E_PORT), LUMORA_DIST: NEXT_DIST, LUMORA_VERSION: NEXT, LUMORA_VERSION_CODE: '63' },
+      env: { ...process.env, PORT: String(e2ePort()), LUMORA_PORT: String(e2ePort()), LUMORA_DIST: NEXT_DIST, LUMORA_VERSION: NEXT, LUMORA_VERSION_CODE: '63' },
     });
   });
   afterEach(async () => { await app?.close(); app = undefined; });

@@ -43,3 +43,29 @@ describe('the server on a loopback port', () => {
     expect(await res.text()).toBe('export {};');
   });
 });
+
+describe('npm start on a port that another program holds', () => {
+  it('says so in one line, naming the port and the setting, and exits 1', async () => {
+    const { createServer } = await import('node:net');
+    const { spawn } = await import('node:child_process');
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const port = (holder.address() as { port: number }).port;
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        env: { ...process.env, PORT: String(port), LUMORA_DIST: 'no-such-dist' },
+      });
+      let out = '';
+      child.stdout.on('data', (d) => { out += d; });
+      child.stderr.on('data', (d) => { out += d; });
+      const code = await new Promise<number | null>((done) => child.on('close', done));
+      expect(code).toBe(1);
+      const lines = out.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(String(port));
+      expect(lines[0]).toContain('PORT');
+    } finally {
+      holder.close();
+    }
+  }, 30_000);
+});
