@@ -14,6 +14,15 @@ export const defaultServers = env(
 
 export const probeToken = env('LUMORA_PROBE_TOKEN', 'lumora-probe');
 
+/**
+ * The address a lesson's sign-in code must name, after the server base; a college whose codes name
+ * another path sets it. Plain segments only, so that no dot segment or encoded slash can stand in it.
+ */
+export const signInPath = env('LUMORA_SIGNIN_PATH', '/api/lesson/signin');
+if (!/^(?:\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/.test(signInPath)) {
+  throw new Error(`LUMORA_SIGNIN_PATH must be a plain path such as /api/lesson/signin: ${signInPath}`);
+}
+
 /** The institution's public web site (news pictures and articles). */
 export const cmsUrl = env('LUMORA_CMS_URL', `http://127.0.0.1:${port}/cms`).replace(/\/+$/, '');
 

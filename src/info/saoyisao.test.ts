@@ -52,12 +52,15 @@ describe('clean-up and split of a scanned text', () => {
   });
 
   it.each([
-    ['the base and a path', `${B}/api/x?1`, B, `${B}/api/x`],
-    ['a base with a path, the code under it', 'http://h.test/app/sign?1', 'http://h.test/app', 'http://h.test/app/sign'],
-    ['dot segments that leave the base path', 'http://h.test/app/../evil?1', 'http://h.test/app', null],
-    ['a base with a port, the code without it', 'http://h.test/x?1', 'http://h.test:8080', null],
-    ['no base stored', `${B}/x?1`, null, null],
-  ])('%s', (_n, text, base, url) => expect(readSignInCode(text, base).url).toBe(url));
+    ['the sign-in address of the base', `${SIGN_IN}?1`, B, undefined, SIGN_IN],
+    ['a base with a path, its sign-in address', 'http://h.test/app/api/lesson/signin?1', 'http://h.test/app', undefined, 'http://h.test/app/api/lesson/signin'],
+    ['another sign-in path of the build', 'http://h.test/mobile/sign?1', 'http://h.test', '/mobile/sign', 'http://h.test/mobile/sign'],
+    ['the default path when the build names another', `${SIGN_IN}?1`, B, '/mobile/sign', null],
+    ['another path of the base', `${B}/api/x?1`, B, undefined, null],
+    ['dot segments that come back to the sign-in path', 'http://h.test/app/x/../api/lesson/signin?1', 'http://h.test/app', undefined, null],
+    ['a base with a port, the code without it', 'http://h.test/api/lesson/signin?1', 'http://h.test:8080', undefined, null],
+    ['no base stored', `${SIGN_IN}?1`, null, undefined, null],
+  ])('%s', (_n, text, base, path, url) => expect(readSignInCode(text, base, path).url).toBe(url));
 });
 
 describe('扫一扫签到', () => {
@@ -81,7 +84,6 @@ describe('扫一扫签到', () => {
     ['a code in double quotes', `"${SIGN_IN}?4001"`, SIGN_IN, '4001'],
     ['a code in single quotes with line feeds', `'${B}/api/les\nson/signin?40\n01'`, SIGN_IN, '4001'],
     ['a carriage return, kept in the lesson id', `${SIGN_IN}?4001\r\n`, SIGN_IN, '4001\r'],
-    ['two "?": split at the last', `${SIGN_IN}?from=qr?4001`, `${SIGN_IN}?from=qr`, '4001'],
   ])('%s posts lessonId and userId to the code\'s address: "签到成功", home reloads, the scanner closes', async (_n, text, url, lessonId) => {
     const h = await openScanner();
     await scan(h, text);
@@ -119,6 +121,25 @@ describe('扫一扫签到', () => {
     ['EAN-13 digits', '6901234567892', ''],
     ['a script address', 'javascript:alert(document.cookie)//?1', 'javascript:alert(document.cookie)//'],
     ['markup (its first two quotes go)', '<img src=x onerror="window.__x=1">?1', '<img src=x onerror=window.__x=1>'],
+    // Other paths of the same server would be posted with the user's login.
+    ['the feedback path with a query', `${B}/api/feedback/saveopinion?opinion=X?1`, `${B}/api/feedback/saveopinion?opinion=X`],
+    ['the password change with a query', `${B}/api/user/alterpwd?oldPwd=test-password&newPwd=x?1`, `${B}/api/user/alterpwd?oldPwd=test-password&newPwd=x`],
+    ['a class notice with a query', `${B}/api/trainclass/3001/notice?title=x&content=y?1`, `${B}/api/trainclass/3001/notice?title=x&content=y`],
+    ['another path of the server', `${B}/api/x?4001`, `${B}/api/x`],
+    ['two "?": split at the last, the query stays in the target', `${SIGN_IN}?from=qr?4001`, `${SIGN_IN}?from=qr`],
+    ['an empty query', `${SIGN_IN}??4001`, `${SIGN_IN}?`],
+    ['a fragment', `${SIGN_IN}#x?4001`, `${SIGN_IN}#x`],
+    ['an empty fragment', `${SIGN_IN}#?4001`, `${SIGN_IN}#`],
+    ['a dot segment after the path', `${SIGN_IN}/../x?4001`, `${SIGN_IN}/../x`],
+    ['dot segments that come back to the path', `${B}/api/x/../lesson/signin?4001`, `${B}/api/x/../lesson/signin`],
+    ['encoded dot segments', `${B}/api/x/%2e%2e/lesson/signin?4001`, `${B}/api/x/%2e%2e/lesson/signin`],
+    ['a longer last segment', `${SIGN_IN}x?4001`, `${SIGN_IN}x`],
+    ['a trailing slash', `${SIGN_IN}/?4001`, `${SIGN_IN}/`],
+    ['an encoded slash', `${B}/api/lesson%2Fsignin?4001`, `${B}/api/lesson%2Fsignin`],
+    ['an encoded letter', `${B}/api/lesson/s%69gnin?4001`, `${B}/api/lesson/s%69gnin`],
+    ['backslashes', `${B}\\api\\lesson\\signin?4001`, `${B}\\api\\lesson\\signin`],
+    ['the host spelt in capitals', 'http://COLLEGE-A.test/api/lesson/signin?4001', 'http://COLLEGE-A.test/api/lesson/signin'],
+    ['the default port written out', 'http://college-a.test:80/api/lesson/signin?4001', 'http://college-a.test:80/api/lesson/signin'],
   ])('%s is invalid: nothing sent; toast, the home tab, then an alert of the target as text', async (_n, text, target) => {
     const h = await openScanner();
     await scan(h, text, /^\d+$/.test(text) ? 'EAN13' : 'QR');

@@ -1,11 +1,12 @@
-// The lesson sign-in scanner: one code per opening, posted to the address it names when that
-// address lies under the chosen server.
+// The lesson sign-in scanner: one code per opening, posted when it names the chosen server's
+// sign-in address.
 
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import type { BarcodeFormat, ScanFailure, ScanSession } from '../platform/types';
 import { check_login, jump_login } from '../app/helpers';
 import { handleFailure, hasId, request } from '../app/request';
+import { settings } from '../app/settings';
 import '../styles/scanner.css';
 
 export const FORMATS: readonly BarcodeFormat[] = ['QR', 'EAN13', 'EAN8'];
@@ -36,24 +37,27 @@ export interface SignInCode {
   /** The text before the last "?"; empty without one. */
   target: string;
   lessonId: string;
-  /** The parsed sign-in address when the target lies under the base; null for an invalid code. */
+  /** The sign-in address when the target is exactly the server's; null for an invalid code. */
   url: string | null;
 }
 
 /**
- * Splits a cleaned code at its last "?". The target must begin with the base and "/", and, parsed,
- * keep the base's scheme, host and port and stay under its path, so that no code can make the app
- * post to another server or follow another kind of address.
+ * Splits a cleaned code at its last "?". Only the server's own sign-in address is a valid target
+ * (the base and the sign-in path, as written, with no query and no fragment), so that no code can
+ * make the app post with the user's login to another path of the server or to another server.
  */
-export function readSignInCode(text: string, baseUrl: string | null): SignInCode {
+export function readSignInCode(text: string, baseUrl: string | null, signInPath = settings.signInPath): SignInCode {
   const at = text.lastIndexOf('?');
   const target = at >= 0 ? text.slice(0, at) : '';
   const lessonId = at >= 0 ? text.slice(at + 1) : text;
-  return { target, lessonId, url: underBase(target, baseUrl) };
+  return { target, lessonId, url: signInAddress(target, baseUrl, signInPath) };
 }
 
-function underBase(target: string, baseUrl: string | null): string | null {
-  if (!baseUrl || !target.startsWith(`${baseUrl}/`)) return null;
+function signInAddress(target: string, baseUrl: string | null, signInPath: string): string | null {
+  if (!baseUrl) return null;
+  const expected = baseUrl + signInPath;
+  // As written: a dot segment, an encoded slash or a differently spelt host is another address.
+  if (target !== expected || /[?#\\]/.test(target)) return null;
   let base: URL, url: URL;
   try {
     base = new URL(baseUrl);
@@ -62,9 +66,8 @@ function underBase(target: string, baseUrl: string | null): string | null {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  if (url.origin !== base.origin || url.username || url.password) return null;
-  const basePath = base.pathname.replace(/\/$/, '');
-  if (!url.pathname.startsWith(`${basePath}/`)) return null;
+  if (url.origin !== base.origin || url.username || url.password || url.search || url.hash) return null;
+  if (url.pathname !== base.pathname.replace(/\/$/, '') + signInPath) return null;
   return url.href;
 }
 
