@@ -5,7 +5,7 @@ import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
 import { fitWithin } from '../src/platform/pictures';
 import { createKernel, type Kernel } from '../src/platform/kernel';
-import { buildRequest, encodeFields, settle } from '../src/platform/web/http';
+import { buildRequest, downloadRequest, encodeFields, settle } from '../src/platform/web/http';
 import { DOWNLOADS, fileKey, receive } from '../src/platform/files';
 import type { BarcodeFormat, DialogService, Fields, HttpResult, Method, OpenDialog, ScanEvents, ScanFailure, Store, Timers, UpdateInstall, VerifiedUpdate } from '../src/platform/types';
 import { downloadPackage, type FetchBytes } from '../src/platform/update/package';
@@ -38,6 +38,8 @@ export interface Dialog {
 export interface SentDownload {
   url: string;
   key: string | null;
+  /** The Authorization header it was sent with, or null. */
+  auth: string | null;
   status?: number;
 }
 
@@ -89,6 +91,8 @@ export interface MemoryOptions {
   store?: Partial<Record<StoreKey, string>>;
   /** The update key the app trusts (SPKI, base64). */
   updateKey?: string;
+  /** The app's own servers, which downloads carry the login to; `hosts` unless given. */
+  servers?: string[];
 }
 
 export function createMemoryPlatform(options: MemoryOptions = {}) {
@@ -294,14 +298,15 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       },
       async download(url, file, progress, signal) {
         const key = fileKey(file);
-        const sent: SentDownload = { url, key };
+        const req = downloadRequest(store, url, options.servers ?? hosts, signal);
+        const sent: SentDownload = { url, key, auth: req.headers.get('Authorization') };
         downloads.push(sent);
         if (!key) return { status: (sent.status = 0), file: null };
         const origin = new URL(url).origin;
         let res = [...fileScripts].reverse().map((s) => s(url)).find((r) => r !== undefined);
         if (!res) {
           if (offline.has(origin) || !options.server || !hosts.includes(origin)) return { status: (sent.status = 0), file: null };
-          res = await options.server(new Request(url, { signal }));
+          res = await options.server(req);
         }
         const status = await receive(res, async () => {
           const chunks: Uint8Array[] = [];

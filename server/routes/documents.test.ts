@@ -40,6 +40,47 @@ describe('stand-in documents', () => {
     expect((await get('/edu/web/resource/upload/trainclass/3001.png')).status).toBe(200);
   });
 
+  describe('a file of a document only its class may see', () => {
+    const CLOSED = '/edu/web/resource/upload/document/3001/doc-4005.pdf';
+    const OPEN = '/edu/web/resource/upload/document/3001/jiangyi-unit-design.pdf';
+    const server = createCollegeServer();
+    const fetchWith = (path: string, token?: string) =>
+      server.fetch(new Request(`${BASE}${path}`, token ? { headers: { Authorization: `Bearer ${token}` } } : {}));
+
+    it.each([
+      ['no token', undefined],
+      ['a made-up token', 'made-up-token-0123456789abcdef'],
+    ])('with %s answers 403, and the public file goes to anyone', async (_n, token) => {
+      expect(server.college.library.documents.find((d) => d.documentId === 4005)!.ispublic).toBe(0);
+      const closed = await fetchWith(CLOSED, token);
+      expect(closed.status).toBe(403);
+      expect(await closed.text()).not.toContain('%PDF');
+      expect(closed.headers.get('x-content-type-options')).toBe('nosniff');
+      const open = await fetchWith(OPEN, token);
+      expect(open.status).toBe(200);
+      expect(open.headers.get('x-content-type-options')).toBe('nosniff');
+    });
+
+    it.each([
+      ['a user outside the class', 'student06', 403],
+      ['a trainee of the class', 'trainee', 200],
+      ['the leader', 'leader', 200],
+    ])('%s gets %s', async (_n, user, status) => {
+      const { get } = await as(user);
+      const res = await get(CLOSED);
+      expect(res.status).toBe(status);
+      if (status === 200) expect(String(res.body).startsWith('%PDF-1.4')).toBe(true);
+    });
+
+    it('goes out as a download under its stored name, with nosniff', async () => {
+      const res = await fetchWith(`/edu/web/resource/upload/document/3001/${encodeURIComponent('第 1 周')}/${encodeURIComponent('研修 计划 #1 50%?.txt')}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-disposition')).toBe(
+        `attachment; filename="__ __ #1 50_?.txt"; filename*=UTF-8''${encodeURIComponent('研修 计划 #1 50%?.txt')}`);
+    });
+  });
+
   it('answers the existence check, certificates and categories of kind 3', async () => {
     const { get } = await as('trainee');
     expect((await get(`/api/file/${FILE_IDS.pdf}/existing`)).body).toMatchObject({ success: true, data: true });

@@ -4,31 +4,35 @@
 import { Hono } from 'hono';
 import { idOf, ok, paged, refuse, selfOnly, type Env, type RouteDeps } from '../envelope';
 import type { Sessions } from './auth';
-import type { Trainclass, User } from '../seed';
+import type { CollegeState, Trainclass, User } from '../seed';
 import { fileContent, type DocumentRecord } from '../seed_documents';
 import { DAY } from '../seed';
 
 const documentItem = (d: DocumentRecord) => ({ documentId: d.documentId, name: d.name, ispublic: d.ispublic, trainclassId: d.trainclassId, createdate: d.createdate });
 const newestFirst = (a: DocumentRecord, b: DocumentRecord) => b.createdate - a.createdate || a.documentId - b.documentId;
 
+const takesPart = (college: CollegeState, user: User, trainclassId: number) =>
+  college.enrolments.some((e) => e.userId === user.userId && e.trainclassId === trainclassId && e.status !== 0);
+
+/** Leaders, the class's masters and its trainees see every document; anyone else (no login too) the public ones. */
+function mayRead(college: CollegeState, user: User | undefined, d: DocumentRecord): boolean {
+  if (d.ispublic !== 0) return true;
+  if (!user) return false;
+  return user.statRole || takesPart(college, user, d.trainclassId)
+    || college.classes.some((k) => k.trainclassId === d.trainclassId && k.masterIds.includes(user.userId));
+}
+
 export function documentRoutes({ college }: RouteDeps) {
   const r = new Hono<Env>();
   const lib = college.library;
-
-  const takesPart = (user: User, trainclassId: number) =>
-    college.enrolments.some((e) => e.userId === user.userId && e.trainclassId === trainclassId && e.status !== 0);
-  /** Leaders, the class's masters and its trainees see every document; anyone else the public ones. */
-  const seesAll = (user: User, trainclassId: number) =>
-    user.statRole || takesPart(user, trainclassId)
-    || college.classes.some((k) => k.trainclassId === trainclassId && k.masterIds.includes(user.userId));
-  const visible = (user: User, d: DocumentRecord) => d.ispublic !== 0 || seesAll(user, d.trainclassId);
+  const visible = (user: User, d: DocumentRecord) => mayRead(college, user, d);
   /** An empty list answers null, as the college's server does. */
   const pageOrNull = (c: Parameters<typeof paged>[0], rows: DocumentRecord[]) =>
     rows.length ? paged(c, rows.map(documentItem)) : ok(c, null, { pageNumber: 1, pageSize: 10, total: 0 });
 
   r.get('/trainclass/alldocuments', (c) => {
     const user = c.get('user');
-    return pageOrNull(c, lib.documents.filter((d) => takesPart(user, d.trainclassId)).sort(newestFirst));
+    return pageOrNull(c, lib.documents.filter((d) => takesPart(college, user, d.trainclassId)).sort(newestFirst));
   });
 
   r.get('/trainclass/:trainclassId/documents', (c) => {
@@ -118,6 +122,18 @@ function timetable(k: Trainclass, user: User): string {
     (days.length ? days.join('') : '<p class="none">暂无课程安排</p>');
 }
 
+function userOf(college: CollegeState, sessions: Sessions, authorization: string | undefined): User | undefined {
+  const userId = sessions.lookup(/^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1]);
+  return userId === null ? undefined : college.users.find((u) => u.userId === userId);
+}
+
+/** A Content-Disposition naming the file: a plain ASCII fallback and the whole name in UTF-8. */
+export function attachment(name: string): string {
+  const plain = name.replace(/[^\x20-\x7e]|["\\%]/g, '_');
+  const encoded = encodeURIComponent(name).replace(/['()*]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}
+
 /** Document files and the timetable page: outside the JSON interface, beside the web site. */
 export function documentPageRoutes({ college }: RouteDeps, sessions: Sessions) {
   const r = new Hono();
@@ -132,11 +148,15 @@ export function documentPageRoutes({ college }: RouteDeps, sessions: Sessions) {
     } catch {
       return next();
     }
-    const file = lib.documents.flatMap((d) => d.files).find((f) => {
+    const found = lib.documents.flatMap((d) => d.files.map((f) => ({ d, f }))).filter(({ f }) => {
       const want = [...f.filepath.split('/').filter((s) => s !== ''), f.filename];
       return want.length === parts.length && want.every((w, i) => w === parts[i]);
     });
-    if (!file) return next();
+    if (!found.length) return next();
+    // A file of a document that is not public goes only to a login that may see the document.
+    const user = userOf(college, sessions, c.req.header('authorization'));
+    const file = found.find(({ d }) => mayRead(college, user, d))?.f;
+    if (!file) return c.text('Forbidden', 403, { 'X-Content-Type-Options': 'nosniff' });
     const content = fileContent(file);
     if (!content) return c.text('Not Found', 404);
     // Sent in pieces, as a real file server streams it, so that a download shows its progress.
@@ -150,7 +170,14 @@ export function documentPageRoutes({ college }: RouteDeps, sessions: Sessions) {
       })
       : bytes.slice();
     return new Response(body, {
-      headers: { 'Content-Type': content.type, 'Content-Length': String(content.bytes.length), 'Cache-Control': 'no-store' },
+      headers: {
+        'Content-Type': content.type,
+        'Content-Length': String(content.bytes.length),
+        'Cache-Control': 'no-store',
+        // Opened straight in a browser, the file is a download under its stored name, never a page.
+        'Content-Disposition': attachment(file.filename),
+        'X-Content-Type-Options': 'nosniff',
+      },
     });
   });
 

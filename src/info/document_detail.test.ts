@@ -221,6 +221,41 @@ describe('document files: opening', () => {
   });
 });
 
+describe('document files: the login of a download', () => {
+  it('a file of a document only its class may see downloads with the login and opens', async () => {
+    const { h, id } = await openFiles(4005);
+    await tapFile(h, id, '教学设计案例集.pdf');
+    expect(h.downloads.map((d) => [d.url, d.auth, d.status])).toEqual([
+      [`${RES}/upload/document/3001/doc-4005.pdf`, `Bearer ${h.store.get('access-token')}`, 200],
+    ]);
+    expect(h.toasts()).toEqual(['加载完成']);
+    expect(h.viewed).toHaveLength(1);
+  });
+
+  it.each([
+    ['the chosen server', `${SERVER_A}/edu`, true],
+    ['the other default server', 'http://college-b.test/edu', true],
+    ['another host', 'http://files.elsewhere.test/edu', false],
+    ['a look-alike host', `${SERVER_A}.elsewhere.test/edu`, false],
+    ['the server under another scheme', 'https://college-a.test/edu', false],
+    ['the server on another port', 'http://college-a.test:8080/edu', false],
+  ])('a file address on %s: the login goes along: %s', async (_n, fileUrl, carried) => {
+    const { h, id } = await openFiles(DOCUMENT_IDS.handouts, { before: (h) => h.store.set('file_url', fileUrl) });
+    h.scriptFiles(() => new Response('%PDF-1.4'));
+    await tapFile(h, id, '大单元教学设计讲义.pdf');
+    expect(h.downloads.map((d) => d.url)).toEqual([`${fileUrl}/web/resource/upload/document/3001/jiangyi-unit-design.pdf`]);
+    expect(h.downloads[0].auth).toBe(carried ? `Bearer ${h.store.get('access-token')}` : null);
+  });
+
+  it('without a stored token a download carries no login', async () => {
+    const { h, id } = await openFiles(DOCUMENT_IDS.handouts);
+    h.script((_m, url) => (url.includes('/existing') ? accepted(true) : undefined));
+    h.store.remove('access-token');
+    await tapFile(h, id, '大单元教学设计讲义.pdf');
+    expect(h.downloads.map((d) => [d.auth, d.status])).toEqual([[null, 200]]);
+  });
+});
+
 describe('fileAddress', () => {
   it.each([
     ['/upload/a', 'x.pdf', `${RES}/upload/a/x.pdf`],

@@ -2,7 +2,8 @@
 // where the browser has none. Opened with the browser's viewer in a new browsing context.
 
 import { DOWNLOADS, fileKey, receive, viewerOf, type Sink } from '../files';
-import type { FileStore } from '../types';
+import type { FileStore, Store } from '../types';
+import { downloadRequest } from './http';
 
 interface Backend {
   read(key: string): Promise<Blob | null>;
@@ -122,7 +123,8 @@ function show(blob: Blob, name: string) {
   a.remove();
 }
 
-export function webFiles(): FileStore {
+/** `servers`: the app's own servers, the only ones a download carries the login to. */
+export function webFiles(store: Store, servers: readonly string[]): FileStore {
   const backend = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
     ? privateFileSystem()
     : indexedStore();
@@ -139,7 +141,7 @@ export function webFiles(): FileStore {
       if (!key) return { status: 0, file: null };
       let res: Response;
       try {
-        res = await fetch(url, { credentials: 'omit', signal });
+        res = await fetch(downloadRequest(store, url, servers, signal));
       } catch {
         return { status: 0, file: null };
       }

@@ -15,12 +15,17 @@ export function withQuery(url: string, fields?: Fields): string {
   return url + (url.includes('?') ? '&' : '?') + q;
 }
 
+function storedToken(store: Store): string | null {
+  const token = store.get('access-token');
+  // A token that is the text of a missing value is no login.
+  return token && token !== 'null' && token !== 'undefined' ? token : null;
+}
+
 /** Builds the fetch request of one call; shared with the in-memory client. */
 export function buildRequest(store: Store, method: Method, url: string, fields?: Fields, signal?: AbortSignal): Request {
   const headers = new Headers();
-  const token = store.get('access-token');
-  // A token that is the text of a missing value is no login.
-  if (token && token !== 'null' && token !== 'undefined') headers.set('Authorization', `Bearer ${token}`);
+  const token = storedToken(store);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
   const hasBody = method === 'POST' || method === 'PUT';
   if (hasBody) headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
   return new Request(hasBody ? url : withQuery(url, fields), {
@@ -30,6 +35,25 @@ export function buildRequest(store: Store, method: Method, url: string, fields?:
     credentials: 'omit',
     signal,
   });
+}
+
+/**
+ * The request of a file download; shared with the in-memory file store. The login goes along
+ * only to the app's own servers (their origins exactly), never to another host a file address names.
+ */
+export function downloadRequest(store: Store, url: string, servers: readonly string[], signal?: AbortSignal): Request {
+  const headers = new Headers();
+  const token = storedToken(store);
+  if (token && servers.some((s) => sameOrigin(s, url))) headers.set('Authorization', `Bearer ${token}`);
+  return new Request(url, { headers, credentials: 'omit', signal });
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
 }
 
 export async function settle(res: Promise<Response>): Promise<HttpResult> {

@@ -24,9 +24,15 @@ const frames: Record<Exclude<Animation, 'none' | 'auto'>, Keyframe[]> = {
 
 /**
  * `loadPage` finds a page's factory by name; the app hands in its own page table. With
- * `launchRequests`, the launch's requests take the answers that were asked for early.
+ * `launchRequests`, the launch's requests take the answers that were asked for early. `servers`
+ * are the app's own servers, the only ones a file download carries the login to.
  */
-export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => Promise<PageFactory>, launchRequests?: LaunchRequests): Kernel {
+export function startWebPlatform(
+  app: HTMLElement,
+  loadPage: (name: string) => Promise<PageFactory>,
+  launchRequests: LaunchRequests | undefined,
+  servers: readonly string[],
+): Kernel {
   // The document may have drawn the stack with the launch window in it (its tab bar).
   const stack = app.querySelector<HTMLElement>(':scope > .stack') ?? Object.assign(document.createElement('div'), { className: 'stack' });
   const layer = document.createElement('div');
@@ -133,7 +139,7 @@ export function startWebPlatform(app: HTMLElement, loadPage: (name: string) => P
   };
   // The file store is loaded with the first screen that uses it, not at launch.
   let fileStore: Promise<FileStore> | null = null;
-  const loadFiles = () => (fileStore ??= import('./files').then((m) => m.webFiles()));
+  const loadFiles = () => (fileStore ??= import('./files').then((m) => m.webFiles(store, servers)));
   const files: FileStore = {
     open: (file) => loadFiles().then((f) => f.open(file)),
     download: (url, file, progress, signal) => loadFiles().then((f) => f.download(url, file, progress, signal)),
