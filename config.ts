@@ -12,6 +12,10 @@ export const defaultServers = env(
   `http://127.0.0.1:${port},http://localhost:${port}`,
 ).split(',').map((s) => s.trim().replace(/\/+$/, ''));
 
+/** The origins the app itself is served from: its scripts may come only from there. */
+export const appOrigins = env('LUMORA_APP_ORIGINS', defaultServers.join(','))
+  .split(',').map((s) => s.trim()).filter((s) => s !== '');
+
 export const probeToken = env('LUMORA_PROBE_TOKEN', 'lumora-probe');
 
 /**

@@ -18,12 +18,15 @@ describe('the content security policy in Chromium', () => {
 
   const detail = () => app.page.locator('[data-window="listview_detail"]');
 
-  it('the document carries the policy and the server sends the same one', async () => {
+  it('the document carries the policy and the server sends the same one, with no framing by other sites', async () => {
     const meta = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    expect(meta).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    const port = new URL(app.url).port;
+    expect(meta).toContain(`script-src 'wasm-unsafe-eval' ${app.url}/assets/ http://localhost:${port}/assets/;`);
+    expect(meta).toContain(`worker-src ${app.url}/sw.js http://localhost:${port}/sw.js;`);
     expect(meta).toContain("object-src 'none'");
     const res = await fetch(`${app.url}/`);
-    expect(res.headers.get('content-security-policy')).toBe(meta);
+    expect(res.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
@@ -94,5 +97,51 @@ describe('the content security policy in Chromium', () => {
     })).toEqual(['123px', '45px', 'rgb(31, 111, 209)']);
     expect(await framed.locator('#bar').evaluate((el) => (el as SVGGraphicsElement).getBBox().width)).toBe(40);
     expect(await framed.locator('body').getAttribute('data-ran')).toBeNull();
+  });
+
+  it('a script of the app\'s origin outside the build\'s script folder neither runs nor becomes a worker', async () => {
+    const { page } = app;
+    // A college file that holds a script, as an upload could; the browser must not even ask for it.
+    const evil = `${app.url}/edu/web/resource/upload/document/3001/evil.js`;
+    let asked = 0;
+    await page.context().route(evil, (route) => {
+      asked++;
+      return route.fulfill({ contentType: 'text/javascript', body: 'window.__evil = "ran"; self.postMessage?.("ran");' });
+    });
+    // Written as text: the test runner would rewrite an import() in a function.
+    const outcome = await page.evaluate(`(async (src) => {
+      const seen = [];
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+      const tag = await new Promise((resolve) => {
+        const s = document.createElement('script');
+        s.src = src;
+        s.onload = () => resolve('loaded');
+        s.onerror = () => resolve('refused');
+        document.head.append(s);
+      });
+      const imported = await import(src).then(() => 'loaded', () => 'refused');
+      try { new Worker(src); } catch { /* refused by the policy */ }
+      await new Promise((r) => setTimeout(r, 300));
+      return { tag, imported, ran: window.__evil ?? null, seen: [...new Set(seen)].sort() };
+    })(${JSON.stringify(evil)})`) as { tag: string; imported: string; ran: string | null; seen: string[] };
+    expect(outcome).toMatchObject({ tag: 'refused', imported: 'refused', ran: null });
+    expect(outcome.seen).toEqual(expect.arrayContaining(['script-src-elem', 'worker-src']));
+    expect(asked).toBe(0);
+  });
+
+  it('another site cannot frame the app', async () => {
+    // The other default server is another origin: it stands in for any other site here.
+    const other = await app.page.context().newPage();
+    await other.goto(`http://localhost:${new URL(app.url).port}/signin/code`);
+    await other.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.id = 'framed-app';
+      frame.src = src;
+      document.body.append(frame);
+    }, `${app.url}/`);
+    const handle = await other.locator('#framed-app').elementHandle();
+    await expect.poll(async () => (await handle!.contentFrame())?.url(), { timeout: 5000 }).toMatch(/^chrome-error:/);
+    expect(await (await handle!.contentFrame())!.locator('#bar_home').count()).toBe(0);
+    await other.close();
   });
 });

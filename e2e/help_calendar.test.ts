@@ -43,6 +43,7 @@ describe('help centre and the developer pages in Chromium', () => {
     await calendar.getByText('全天').first().waitFor();
     await calendar.locator('.bar-back').click();
     await calendar.waitFor({ state: 'detached' });
+    expect(app.policyViolations).toEqual([]);
   });
 
   it('the month widget steps back a month and calls back with a tapped day', async () => {

@@ -48,6 +48,8 @@ describe('lesson sign-in by camera in Chromium', () => {
     if (!(await page.evaluate(() => 'BarcodeDetector' in window))) {
       expect(requests.filter((u) => /\/assets\/zxing_reader-[\w-]+\.wasm$/.test(u))).toHaveLength(1);
     }
+    // The scanner's code and the decoder's WebAssembly are within the policy's script folder.
+    expect(app.policyViolations).toEqual([]);
     await signedIn.getByRole('button', { name: '确定' }).click().catch(() => {});
   });
 

@@ -47,6 +47,8 @@ describe('update to a newer build', () => {
     await page.locator('#bar_home').waitFor();
     await page.locator('#bar_profile').click();
     await expect.poll(label).toBe(`已是最新版本 ${NEXT}`);
+    // The service worker and the installed files are within the policy.
+    expect(app.policyViolations).toEqual([]);
   });
 
   it('refuses a tampered package and keeps running the old build', async () => {

@@ -20,9 +20,10 @@ describe('the built app as the server sends it', () => {
   const s = built();
   const get = (path: string) => s.fetch(new Request(`http://127.0.0.1${path}`));
 
-  it('sends the document with the policy it carries, as a header', async () => {
+  it('sends the document with the policy it carries as a header, which keeps other sites from framing it', async () => {
     const res = await get('/');
-    expect(res.headers.get('content-security-policy')).toBe(POLICY);
+    expect(res.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });

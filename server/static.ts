@@ -1,11 +1,12 @@
 // Serves the built app: index.html at "/", every other file as it lies in the build folder. A
-// document goes out with the content security policy that the build wrote into it, as a header.
+// document goes out with the content security policy that the build wrote into it, as a header
+// that also keeps other sites from framing it.
 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Context } from 'hono';
-import { documentPolicy } from '../src/csp';
+import { documentPolicy, headerPolicy } from '../src/csp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,7 +62,9 @@ export function serveBuild(distDir: string) {
         Vary: 'Accept-Encoding',
       };
       const policy = ext === '.html' ? documentPolicy(body.toString('utf8')) : null;
-      if (policy) headers['Content-Security-Policy'] = policy;
+      if (policy) headers['Content-Security-Policy'] = headerPolicy(policy);
+      // For browsers without frame-ancestors: no other site frames the app.
+      if (ext === '.html') headers['X-Frame-Options'] = 'DENY';
       if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
         const stamp = `${info.size}:${info.mtimeMs}`;
         let packed = gzipped.get(file);

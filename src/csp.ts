@@ -1,6 +1,7 @@
 // The content security policy of the app's document: the second guard behind sanitising. Built
-// from the settings that fix the servers; the build writes it into index.html as a meta tag and
-// the stand-in server repeats the document's own policy as a header. Not part of the app bundle.
+// from the settings that fix the servers and the app's origins; the build writes it into the
+// documents as a meta tag and the stand-in server repeats it as a header, with frame-ancestors.
+// Not part of the app bundle.
 
 import type { Plugin } from 'vite';
 
@@ -9,6 +10,11 @@ export interface PolicySettings {
   defaultServers: readonly string[];
   /** The institution's web site. */
   cmsUrl: string;
+  /** The origins the app's own files are served from. */
+  appOrigins: readonly string[];
+  /** The build's base path and its script folder below it, as the bundler writes them. */
+  base?: string;
+  assetsDir?: string;
 }
 
 /** Server page folders below a base that may be framed (help, timetable, charts). */
@@ -31,6 +37,24 @@ function source(setting: string): string {
   return url.origin + path;
 }
 
+/** The origin of an app origin setting; its path, if any, is the bundler's base, not the setting's. */
+function appOrigin(setting: string): string {
+  let url: URL;
+  try {
+    url = new URL(setting);
+  } catch {
+    throw new Error(`Not an origin for the content security policy: ${setting}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not an http(s) origin: ${setting}`);
+  return url.origin;
+}
+
+/** A path of the build as the end of a source expression. */
+function buildPath(path: string): string {
+  if (!/^\/[A-Za-z0-9._~\/-]*$/.test(path)) throw new Error(`The build path cannot go into the content security policy: ${path}`);
+  return path;
+}
+
 /** Distinct sources, leaving out those that another one already covers. */
 function sources(xs: string[]): string[] {
   const all = [...new Set(xs)];
@@ -41,10 +65,15 @@ function sources(xs: string[]): string[] {
 export function contentSecurityPolicy(s: PolicySettings): string {
   const servers = sources(s.defaultServers.map(source));
   const outside = sources([...servers, source(s.cmsUrl)]);
+  const origins = [...new Set(s.appOrigins.map(appOrigin))];
+  const base = (s.base ?? '/').replace(/\/*$/, '/');
+  // Not the whole origin: the server keeps other files there too (the college's under /edu/web/resource/).
+  const scripts = buildPath(`${base}${(s.assetsDir ?? 'assets').replace(/^\/+|\/+$/g, '')}/`);
+  const worker = buildPath(`${base}sw.js`);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // Only the app's own files; the barcode decoder's WebAssembly needs 'wasm-unsafe-eval'.
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // Only the build's script folder; the barcode decoder's WebAssembly needs 'wasm-unsafe-eval'.
+    ['script-src', "'wasm-unsafe-eval'", ...origins.map((o) => o + scripts)],
     // The launch style is inside the document, the calendar injects its CSS and templates set style attributes.
     ['style-src', "'self'", "'unsafe-inline'"],
     // The calendar's icon font is a data: address inside its CSS.
@@ -53,11 +82,20 @@ export function contentSecurityPolicy(s: PolicySettings): string {
     ['img-src', "'self'", 'blob:', 'data:', ...outside],
     ['connect-src', "'self'", ...outside],
     ['frame-src', ...servers.flatMap((base) => FRAMED_PAGES.map((p) => base + p))],
-    ['worker-src', "'self'"],
+    // The update's service worker, and no other script as a worker.
+    ['worker-src', ...origins.map((o) => o + worker)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/**
+ * The policy a server sends as a header with a document: the document's own, and no other site may
+ * frame the app (a directive that a meta tag cannot carry).
+ */
+export function headerPolicy(documentPolicy: string): string {
+  return `${documentPolicy}; frame-ancestors 'none'`;
 }
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
@@ -82,10 +120,13 @@ export function documentPolicy(html: string): string | null {
 
 /** Writes the policy into every built HTML document, first thing in its head. */
 export function cspPlugin(settings: PolicySettings): Plugin {
-  const policy = contentSecurityPolicy(settings);
+  let policy = '';
   return {
     name: 'lumora-csp',
     apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy({ ...settings, base: config.base, assetsDir: config.build.assetsDir });
+    },
     transformIndexHtml: {
       // After the bundler's own tags, so that the policy can be placed before every script.
       order: 'post',
