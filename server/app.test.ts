@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCollegeServer, type CollegeServer } from './app';
 import { CLASS_IDS, HOSTILE_NEWS_ID, USER_IDS } from './seed';
 
@@ -30,6 +30,7 @@ async function login(s: CollegeServer, username = 'trainee', password = s.demoPa
 }
 
 const server = (opts = {}) => createCollegeServer({ now: () => NOW, ...opts });
+const DAY = 24 * 3_600_000;
 
 describe('login', () => {
   it.each([
@@ -54,12 +55,50 @@ describe('login', () => {
   });
 });
 
+describe('wrong passwords in a row', () => {
+  const attempt = async (s: CollegeServer, password: string, username = 'trainee') =>
+    (await json(s, 'POST', '/api/auth/login/v1', { username, password })).body;
+
+  it('after 10 the account\'s logins are refused for a while, the right password too; other accounts go on', async () => {
+    const clock = { t: NOW };
+    const s = createCollegeServer({ now: () => clock.t, demoPassword: 'pw' });
+    for (let i = 1; i < 10; i++) expect(await attempt(s, `wrong-${i}`)).toMatchObject({ success: false, errormsg: '用户名或密码错误' });
+    const locked = { success: false, data: null, errormsg: '登录失败次数过多，账号已暂时锁定，请15分钟后再试' };
+    expect(await attempt(s, 'wrong-10')).toEqual(locked);
+    expect(await attempt(s, 'pw')).toEqual(locked);
+    expect((await attempt(s, 'pw', 'master')).success).toBe(true);
+    clock.t += 10 * 60_000;
+    expect(await attempt(s, 'pw')).toMatchObject({ success: false, errormsg: '登录失败次数过多，账号已暂时锁定，请5分钟后再试' });
+    // The lock ends; the count starts afresh.
+    clock.t += 5 * 60_000;
+    expect(await attempt(s, 'wrong-11')).toMatchObject({ errormsg: '用户名或密码错误' });
+    expect((await attempt(s, 'pw')).success).toBe(true);
+  });
+
+  it('a right password in between starts the count again', async () => {
+    const s = server({ demoPassword: 'pw' });
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 9; i++) await attempt(s, 'wrong');
+      expect((await attempt(s, 'pw')).success).toBe(true);
+    }
+  });
+
+  it('how long the lock lasts is a setting', async () => {
+    const clock = { t: NOW };
+    const s = createCollegeServer({ now: () => clock.t, demoPassword: 'pw', loginLockMs: 60_000 });
+    for (let i = 0; i < 10; i++) await attempt(s, 'wrong');
+    expect((await attempt(s, 'pw')).errormsg).toBe('登录失败次数过多，账号已暂时锁定，请1分钟后再试');
+    clock.t += 60_000;
+    expect((await attempt(s, 'pw')).success).toBe(true);
+  });
+});
+
 describe('login state', () => {
   const expiries: [string, (s: CollegeServer, clock: { t: number }) => Promise<string | undefined>][] = [
     ['no token', async () => undefined],
     ['an unknown token', async () => 'not-a-token'],
     ['a token after expireTokens()', async (s) => { const t = await login(s); s.expireTokens(); return t; }],
-    ['a token past its lifetime', async (s, clock) => { const t = await login(s); clock.t += 8 * 3_600_000; return t; }],
+    ['a token past its lifetime', async (s, clock) => { const t = await login(s); clock.t += 7 * DAY; return t; }],
   ];
 
   it.each(expiries)('%s gets HTTP 403 with the JSON envelope', async (_, tokenOf) => {
@@ -71,6 +110,29 @@ describe('login state', () => {
       expect(status).toBe(403);
       expect(body).toEqual({ success: false, data: null, errormsg: '登录信息失效' });
     }
+  });
+
+  describe('the lifetime of a token', () => {
+    afterEach(() => { vi.unstubAllEnvs(); });
+    const aliveAfter = async (ms: number, opts: Parameters<typeof createCollegeServer>[0] = {}) => {
+      const clock = { t: NOW };
+      const s = createCollegeServer({ now: () => clock.t, ...opts });
+      const token = await login(s);
+      clock.t += ms;
+      return (await json(s, 'GET', '/api/news', {}, token)).status === 200;
+    };
+
+    it('is days by default', async () => {
+      expect(await aliveAfter(6 * DAY)).toBe(true);
+      expect(await aliveAfter(7 * DAY)).toBe(false);
+    });
+
+    it('is a setting', async () => {
+      expect(await aliveAfter(3_600_000, { tokenTtlMs: 3_600_000 })).toBe(false);
+      vi.stubEnv('LUMORA_TOKEN_DAYS', '2');
+      expect(await aliveAfter(DAY)).toBe(true);
+      expect(await aliveAfter(2 * DAY)).toBe(false);
+    });
   });
 
   it('answers the version without a login, with or without the probe token', async () => {

@@ -23,8 +23,10 @@ import { serveBuild } from './static';
 export interface CollegeServerOptions {
   /** The demo accounts' password; else env LUMORA_DEMO_PASSWORD, else "lumora-demo". */
   demoPassword?: string;
-  /** Lifetime of a login token; 8 hours unless given. */
+  /** Lifetime of a login token; else env LUMORA_TOKEN_DAYS (days), else 7 days. */
   tokenTtlMs?: number;
+  /** How long an account's logins are refused after too many wrong passwords in a row; else env LUMORA_LOGIN_LOCK_MINUTES, else 15 minutes. */
+  loginLockMs?: number;
   /** The server's clock; the seed's dates hang on the day it gives at creation. */
   now?: () => number;
   /** The built app to serve at "/"; nothing is served there without it. */
@@ -50,18 +52,27 @@ export interface CollegeServer {
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'lumora-demo';
-const EIGHT_HOURS = 8 * 3_600_000;
+const DAY_MS = 24 * 3_600_000;
+const MINUTE_MS = 60_000;
+
+const envSetting = (name: string) => (typeof process !== 'undefined' ? process.env[name]?.trim() : undefined) || undefined;
 
 function demoPasswordSetting(given?: string): string {
-  if (given) return given;
-  const env = typeof process !== 'undefined' ? process.env.LUMORA_DEMO_PASSWORD?.trim() : undefined;
-  return env || DEFAULT_DEMO_PASSWORD;
+  return given || envSetting('LUMORA_DEMO_PASSWORD') || DEFAULT_DEMO_PASSWORD;
+}
+
+/** A positive number of `unit` milliseconds from the environment, else the fallback. */
+function durationSetting(given: number | undefined, name: string, unit: number, fallback: number): number {
+  if (given !== undefined) return given;
+  const n = Number(envSetting(name));
+  return Number.isFinite(n) && n > 0 ? n * unit : fallback * unit;
 }
 
 export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeServer {
   const now = opts.now ?? Date.now;
   const demoPassword = demoPasswordSetting(opts.demoPassword);
-  const sessions = createSessions(opts.tokenTtlMs ?? EIGHT_HOURS, now);
+  const sessions = createSessions(durationSetting(opts.tokenTtlMs, 'LUMORA_TOKEN_DAYS', DAY_MS, 7), now);
+  const lockMs = durationSetting(opts.loginLockMs, 'LUMORA_LOGIN_LOCK_MINUTES', MINUTE_MS, 15);
   const college = seedCollege(now());
   const deps = { college, now };
   const updateDir = opts.updateDir ?? opts.distDir;
@@ -105,11 +116,12 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
     const user = userId === null ? undefined : college.users.find((u) => u.userId === userId);
     if (!user) return refuse(c, TEXTS.loginExpired, 403);
     c.set('user', user);
+    c.set('token', token!);
     // A user id in the fields must be the token's own; path ids are checked by the routes.
     if (!sameId(c.get('fields').userId, user)) return refuse(c, TEXTS.otherUser);
     await next();
   });
-  api.route('/', authRoutes({ ...deps, sessions, password: demoPassword, latestVersion }));
+  api.route('/', authRoutes({ ...deps, sessions, password: demoPassword, lockMs, latestVersion }));
   api.route('/', classRoutes(deps));
   api.route('/', questionnaireRoutes(deps));
   api.route('/', infoRoutes(deps));
@@ -118,7 +130,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', documentRoutes(deps));
   api.route('/', signInRoutes(deps));
   api.route('/', messageRoutes(deps));
-  api.route('/', profileRoutes({ ...deps, password: demoPassword }));
+  api.route('/', profileRoutes({ ...deps, password: demoPassword, sessions }));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);

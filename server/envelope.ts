@@ -10,6 +10,8 @@ export interface Env {
   Variables: {
     fields: Fields;
     user: User;
+    /** The login token the request came with (set with `user`). */
+    token: string;
   };
 }
 

@@ -9,6 +9,8 @@ export interface Sessions {
   issue(userId: number): string;
   /** The user id of a live token, or null for a missing, unknown or expired one. */
   lookup(token: string | undefined): number | null;
+  /** Ends every login of the user but `keep` (the one that asks, when it may stay). */
+  endOthers(userId: number, keep?: string): void;
   expireAll(): void;
 }
 
@@ -31,6 +33,9 @@ export function createSessions(ttlMs: number, now: () => number): Sessions {
         return null;
       }
       return s.userId;
+    },
+    endOthers(userId, keep) {
+      for (const [token, s] of tokens) if (s.userId === userId && token !== keep) tokens.delete(token);
     },
     expireAll() {
       tokens.clear();
@@ -56,14 +61,31 @@ export function baseInfo(u: User) {
 /** Paths answered without a login. */
 export const PUBLIC_PATHS = ['/auth/login/v1', '/version/last'];
 
-export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: string; latestVersion: () => Promise<string> }) {
+/** Wrong passwords in a row after which an account's logins are refused for a while. */
+export const MAX_LOGIN_FAILURES = 10;
+
+export function authRoutes(deps: RouteDeps & { sessions: Sessions; password: string; lockMs: number; latestVersion: () => Promise<string> }) {
   const r = new Hono<Env>();
+  // Per account: wrong passwords in a row, and until when its logins are refused.
+  const failures = new Map<number, { count: number; lockedUntil: number }>();
+  const lockedText = (until: number) => `登录失败次数过多，账号已暂时锁定，请${Math.max(1, Math.ceil((until - deps.now()) / 60_000))}分钟后再试`;
 
   r.post('/auth/login/v1', (c) => {
     const { username = '', password = '' } = c.get('fields');
     if (username === '' || password === '') return refuse(c, '请输入用户名和密码');
     const user = deps.college.users.find((u) => u.username === username);
-    if (!user || password !== passwordOf(deps, user)) return refuse(c, '用户名或密码错误');
+    if (!user) return refuse(c, '用户名或密码错误');
+    let failed = failures.get(user.userId);
+    if (failed && failed.lockedUntil > deps.now()) return refuse(c, lockedText(failed.lockedUntil));
+    // A lock that has run out starts the count afresh.
+    if (failed && failed.lockedUntil > 0) failed = undefined;
+    if (password !== passwordOf(deps, user)) {
+      const count = (failed?.count ?? 0) + 1;
+      const lockedUntil = count >= MAX_LOGIN_FAILURES ? deps.now() + deps.lockMs : 0;
+      failures.set(user.userId, { count, lockedUntil });
+      return refuse(c, lockedUntil ? lockedText(lockedUntil) : '用户名或密码错误');
+    }
+    failures.delete(user.userId);
     return ok(c, deps.sessions.issue(user.userId));
   });
 

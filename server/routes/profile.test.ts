@@ -32,6 +32,19 @@ describe('stand-in: password change and feedback', () => {
     expect((await login(s, 'master', 'demo')).success).toBe(true);
   });
 
+  it('a password change ends the user\'s other logins; the changing one and other users\' stay', async () => {
+    const s = createCollegeServer({ demoPassword: 'demo' });
+    const [changing, other, phone] = await Promise.all([login(s, 'trainee', 'demo'), login(s, 'trainee', 'demo'), login(s, 'trainee', 'demo')]);
+    const master = (await login(s, 'master', 'demo')).data as string;
+    const alive = async (token: unknown) => (await call(s, 'GET', '/feedback/getopinion', {}, token as string)).status === 200;
+    expect((await call(s, 'POST', '/user/alterpwd', { oldPwd: 'wrong', newPwd: 'fresh' }, changing.data as string)).body.success).toBe(false);
+    expect(await alive(other.data)).toBe(true);
+    expect((await call(s, 'POST', '/user/alterpwd', { oldPwd: 'demo', newPwd: 'fresh' }, changing.data as string)).body.success).toBe(true);
+    expect([await alive(changing.data), await alive(other.data), await alive(phone.data), await alive(master)]).toEqual([true, false, false, true]);
+    const again = await login(s, 'trainee', 'fresh');
+    expect(await alive(again.data)).toBe(true);
+  });
+
   it('keeps one opinion per user', async () => {
     const s = createCollegeServer({ demoPassword: 'demo' });
     const a = (await login(s, 'trainee', 'demo')).data as string;

@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 import { ok, refuse, type Env, type RouteDeps } from '../envelope';
 import type { User } from '../seed';
+import type { Sessions } from './auth';
 
 /** The password that logs this user in now. */
 export function passwordOf(deps: RouteDeps & { password: string }, user: User): string {
@@ -11,7 +12,7 @@ export function passwordOf(deps: RouteDeps & { password: string }, user: User): 
 
 const MAX_OPINION = 2000;
 
-export function profileRoutes(deps: RouteDeps & { password: string }) {
+export function profileRoutes(deps: RouteDeps & { password: string; sessions: Sessions }) {
   const r = new Hono<Env>();
   const { opinions, passwords } = deps.college.profile;
 
@@ -32,6 +33,8 @@ export function profileRoutes(deps: RouteDeps & { password: string }) {
     if (oldPwd === '' || newPwd === '') return refuse(c, '密码不能为空');
     if (oldPwd !== passwordOf(deps, user)) return refuse(c, '原密码错误');
     passwords.set(user.userId, newPwd);
+    // Whoever held another login of this user with the old password holds it no more.
+    deps.sessions.endOthers(user.userId, c.get('token'));
     return ok(c, null);
   });
 
