@@ -55,6 +55,94 @@ describe('login', () => {
   });
 });
 
+describe('broken input is answered with a clean 4xx', () => {
+  const send = (s: CollegeServer, path: string, init: RequestInit & { duplex?: 'half' } = {}) => s.fetch(new Request(BASE + path, init));
+  const post = (token: string | undefined, type: string, body: BodyInit) => ({
+    method: 'POST', body, duplex: 'half' as const,
+    headers: { 'Content-Type': type, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+  });
+  /** A body that counts what was read of it; nothing is pulled before someone reads. */
+  function counted(bytes: number, chunk = 64 * 1024) {
+    const seen = { read: 0 };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (seen.read >= bytes) return c.close();
+        const n = Math.min(chunk, bytes - seen.read);
+        seen.read += n;
+        c.enqueue(new Uint8Array(n).fill(0x61));
+      },
+    }, { highWaterMark: 0 });
+    return { stream, seen };
+  }
+
+  it.each([
+    '/cms/%E0%A4%A', '/edu/web/resource/%E0%A4%A', '/edu/web/resource/upload/%E0%A4%A/x.pdf', '/api/news/%E0%A4%A',
+    '/api/%E0%A4%A', '/study_mobile/%E0%A4%A', '/leader_mobile/%E0%A4%A', '/signin/code/%E0%A4%A', '/%E0%A4%A', '/sso/tools/%E0%A4%A',
+  ])('an address that does not decode: GET %s answers 400', async (path) => {
+    const s = server({ distDir: 'dist-none' });
+    const res = await send(s, path);
+    expect(res.status).toBe(400);
+    const text = await res.text();
+    expect(text).not.toMatch(/URIError|\bat\s/);
+    if (path.startsWith('/api/')) expect(JSON.parse(text)).toEqual({ success: false, data: null, errormsg: '请求地址无效' });
+  });
+
+  it.each([
+    ['JSON that breaks off', 'application/json', '{"opinion":'],
+    ['JSON nested 20,000 deep', 'application/json', `{"opinion":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
+    ['JSON nested 33 deep', 'application/json', `{"opinion":${'['.repeat(32)}${']'.repeat(32)}}`],
+    ['a form that is not multipart', 'multipart/form-data; boundary=x', 'not a form'],
+  ])('%s answers 400, logged in or at the login', async (_n, type, body) => {
+    const s = server();
+    const token = await login(s);
+    const before = s.college.profile.opinions.get(USER_IDS.trainee);
+    for (const [path, t] of [['/api/feedback/saveopinion', token], ['/api/auth/login/v1', undefined]] as const) {
+      const res = await send(s, path, post(t, type, body));
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({ success: false, data: null, errormsg: '请求内容无法解析' });
+    }
+    expect(s.college.profile.opinions.get(USER_IDS.trainee)).toBe(before);
+  });
+
+  it('JSON within the depth is read as before', async () => {
+    const s = server();
+    const token = await login(s);
+    const res = await send(s, '/api/feedback/saveopinion', post(token, 'application/json', JSON.stringify({ opinion: '很好', extra: [[[1]]] })));
+    expect((await res.json()).success).toBe(true);
+  });
+
+  it('without a login nothing of the body is read: 403', async () => {
+    const s = server();
+    const { stream, seen } = counted(50 * 1024 * 1024);
+    const res = await send(s, '/api/feedback/saveopinion', post('made-up', 'application/x-www-form-urlencoded', stream));
+    expect(res.status).toBe(403);
+    expect(seen.read).toBe(0);
+  });
+
+  it.each([
+    ['logged in', true, '/api/feedback/saveopinion'],
+    ['at the login', false, '/api/auth/login/v1'],
+  ])('a body over the limit (a setting) answers 413 %s, read no further than the limit', async (_n, withLogin, path) => {
+    const s = server({ bodyLimitBytes: 256 * 1024 });
+    const token = withLogin ? await login(s) : undefined;
+    const { stream, seen } = counted(50 * 1024 * 1024);
+    const res = await send(s, path, post(token, 'application/x-www-form-urlencoded', stream));
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ success: false, data: null, errormsg: '请求内容过大' });
+    expect(seen.read).toBeLessThanOrEqual(256 * 1024 + 64 * 1024);
+    const fits = await send(s, path, post(token, 'application/x-www-form-urlencoded', `opinion=${'好'.repeat(100)}&username=trainee&password=${s.demoPassword}`));
+    expect(fits.status).toBe(200);
+  });
+
+  it('the limit is 8 MiB unless set', async () => {
+    const s = server();
+    const token = await login(s);
+    const at = async (bytes: number) => (await send(s, '/api/feedback/saveopinion', post(token, 'application/x-www-form-urlencoded', counted(bytes).stream))).status;
+    expect(await at(8 * 1024 * 1024)).toBe(200);
+    expect(await at(8 * 1024 * 1024 + 1)).toBe(413);
+  });
+});
+
 describe('wrong passwords in a row', () => {
   const attempt = async (s: CollegeServer, password: string, username = 'trainee') =>
     (await json(s, 'POST', '/api/auth/login/v1', { username, password })).body;

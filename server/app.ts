@@ -3,7 +3,7 @@
 
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { readFields, refuse, sameId, TEXTS, type Env } from './envelope';
+import { readFields, refuse, sameId, TEXTS, wellFormedPath, type Env } from './envelope';
 import { authRoutes, createSessions, PUBLIC_PATHS } from './routes/auth';
 import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
@@ -27,6 +27,8 @@ export interface CollegeServerOptions {
   tokenTtlMs?: number;
   /** How long an account's logins are refused after too many wrong passwords in a row; else env LUMORA_LOGIN_LOCK_MINUTES, else 15 minutes. */
   loginLockMs?: number;
+  /** The largest request body read; else env LUMORA_BODY_LIMIT_KB (KiB), else 8 MiB. */
+  bodyLimitBytes?: number;
   /** The server's clock; the seed's dates hang on the day it gives at creation. */
   now?: () => number;
   /** The built app to serve at "/"; nothing is served there without it. */
@@ -61,8 +63,8 @@ function demoPasswordSetting(given?: string): string {
   return given || envSetting('LUMORA_DEMO_PASSWORD') || DEFAULT_DEMO_PASSWORD;
 }
 
-/** A positive number of `unit` milliseconds from the environment, else the fallback. */
-function durationSetting(given: number | undefined, name: string, unit: number, fallback: number): number {
+/** A positive number of `unit`s from the environment, else the fallback; a given value is taken as it is. */
+function numberSetting(given: number | undefined, name: string, unit: number, fallback: number): number {
   if (given !== undefined) return given;
   const n = Number(envSetting(name));
   return Number.isFinite(n) && n > 0 ? n * unit : fallback * unit;
@@ -71,8 +73,9 @@ function durationSetting(given: number | undefined, name: string, unit: number, 
 export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeServer {
   const now = opts.now ?? Date.now;
   const demoPassword = demoPasswordSetting(opts.demoPassword);
-  const sessions = createSessions(durationSetting(opts.tokenTtlMs, 'LUMORA_TOKEN_DAYS', DAY_MS, 7), now);
-  const lockMs = durationSetting(opts.loginLockMs, 'LUMORA_LOGIN_LOCK_MINUTES', MINUTE_MS, 15);
+  const sessions = createSessions(numberSetting(opts.tokenTtlMs, 'LUMORA_TOKEN_DAYS', DAY_MS, 7), now);
+  const lockMs = numberSetting(opts.loginLockMs, 'LUMORA_LOGIN_LOCK_MINUTES', MINUTE_MS, 15);
+  const bodyLimitBytes = numberSetting(opts.bodyLimitBytes, 'LUMORA_BODY_LIMIT_KB', 1024, 8 * 1024);
   const college = seedCollege(now());
   const deps = { college, now };
   const updateDir = opts.updateDir ?? opts.distDir;
@@ -105,8 +108,11 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
     maxAge: 600,
   }));
 
+  // An address that does not decode is no route's: a clean 400.
+  app.use('*', wellFormedPath);
+
   const api = new Hono<Env>();
-  api.use('*', readFields);
+  // The login first: nothing of the body is read for a request without one.
   api.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname.replace(/^\/api/, '');
     if (PUBLIC_PATHS.includes(path)) return next();
@@ -117,8 +123,13 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
     if (!user) return refuse(c, TEXTS.loginExpired, 403);
     c.set('user', user);
     c.set('token', token!);
-    // A user id in the fields must be the token's own; path ids are checked by the routes.
-    if (!sameId(c.get('fields').userId, user)) return refuse(c, TEXTS.otherUser);
+    await next();
+  });
+  api.use('*', ...readFields(bodyLimitBytes));
+  // A user id in the fields must be the token's own; path ids are checked by the routes.
+  api.use('*', async (c, next) => {
+    const user = c.get('user') as Env['Variables']['user'] | undefined;
+    if (user && !sameId(c.get('fields').userId, user)) return refuse(c, TEXTS.otherUser);
     await next();
   });
   api.route('/', authRoutes({ ...deps, sessions, password: demoPassword, lockMs, latestVersion }));
@@ -146,6 +157,11 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   app.route('/', signInCodePages(deps));
   app.route('/', updateRoutes(updateSource));
   if (opts.distDir) app.get('*', serveBuild(opts.distDir));
+  // One line in the log, never a trace in the answer.
+  app.onError((err, c) => {
+    console.error('服务器内部错误：', err.message);
+    return c.text('Internal Server Error', 500);
+  });
 
   return {
     app,
