@@ -128,6 +128,16 @@ describe('document files: opening', () => {
     expect(h.viewed).toEqual([]);
   });
 
+  it('a stored name with a right-to-left override is kept without it, so it shows what it is', async () => {
+    const { h, id } = await openFiles(1, { before: (h) => files(h, [row(9, '\u202Efdp.exe')]) });
+    h.script((_m, url) => (url.includes('/file/9/existing') ? accepted(true) : undefined));
+    h.scriptFiles(() => new Response('MZ'));
+    await tapFile(h, id, '文件9');
+    expect(h.downloads[0].url).toBe(`${RES}/upload/x/${encodeURIComponent('\u202Efdp.exe')}`);
+    expect([...h.storedFiles.keys()]).toEqual(['9/fdp.exe']);
+    expect(h.toasts()).toEqual(['加载完成']);
+  });
+
   it('two files of different documents with one stored name open their own contents', async () => {
     const { h, id } = await openFiles(DOCUMENT_IDS.sameNameA);
     await tapFile(h, id, '第一周学习笔记.txt');

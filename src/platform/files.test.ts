@@ -19,6 +19,20 @@ describe('a server-given file name in the file store', () => {
     ['', null],
     ['   ', null],
     ['\u0000', null],
+    // Invisible characters go; every visible one stays.
+    ['\u202Efdp.exe', 'fdp.exe'],
+    ['报告\u202Egpj.exe', '报告gpj.exe'],
+    ['a\u202Ab\u202Bc\u202Cd\u202De\u2066f\u2067g\u2068h\u2069i\u200Ej\u200Fk\u061Cl.txt', 'abcdefghijkl.txt'],
+    ['line\u2028para\u2029.txt', 'linepara.txt'],
+    ['zero\u200Bwidth\u200C\u200D\u2060\uFEFF.pdf', 'zerowidth.pdf'],
+    ['soft\u00ADhyphen\u034F\uFE0F.txt', 'softhyphen.txt'],
+    ['tag\u{E0041}\u{E007F}.txt', 'tag.txt'],
+    ['note\uFFF9hidden\uFFFA\uFFFB.txt', 'notehidden.txt'],
+    ['c1\u0085\u009b.txt', 'c1.txt'],
+    ['\u202E.bashrc', 'bashrc'],
+    ['\u202E\u200B', null],
+    ['résumé café ٠١٢ 😀 e\u0301.pdf', 'résumé café ٠١٢ 😀 e\u0301.pdf'],
+    ['\u0600٣.pdf', '\u0600٣.pdf'],
   ])('%j becomes %j', (name, local) => expect(localFileName(name)).toBe(local));
 
   it('keys a copy by the file id as well, so two files of one name keep two copies', () => {

@@ -6,13 +6,19 @@ import type { StoredFile } from './types';
 export const DOWNLOADS = '_downloads/';
 
 /**
+ * Control characters, line and paragraph separators, and the invisible format characters: the
+ * bidi overrides and isolates (with U+202E "\u202Efdp.exe" shows as "exe.pdf"), zero-width
+ * characters, variation selectors, tags and the annotation marks.
+ */
+const INVISIBLE = /[\p{Cc}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\uFFF9-\uFFFB]/gu;
+
+/**
  * One plain name from a server-given one: the last part after any folder separator, without
- * control characters or leading dots. Null when nothing usable is left.
+ * control or invisible characters or leading dots. Null when nothing usable is left.
  */
 export function localFileName(name: string): string | null {
   const last = String(name).split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const plain = last.replace(/[\u0000-\u001f\u007f]/g, '').replace(/^\.+/, '');
+  const plain = last.replace(INVISIBLE, '').replace(/^\.+/, '');
   return plain.trim() === '' ? null : plain;
 }
 
