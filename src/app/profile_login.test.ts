@@ -212,6 +212,16 @@ describe('automatic login on login_tip', () => {
     if (logins) expect(h.text('profile', '#nickname')).toBe('林晓雯');
   });
 
+  it('with savePwd 2 a login by hand keeps no password, and one saved before is gone', async () => {
+    const h = await known({ autoLogin: '2', savePwd: '2', 'userinfo.userName': 'trainee' }, 'old-password');
+    await h.open('profile_login');
+    await h.type('profile_login', '#username', 'trainee');
+    await h.type('profile_login', '#password', DEMO_PASSWORD);
+    await h.tap('profile_login', '#login');
+    expect(h.store.get('userinfo.userId')).toBe('10001');
+    expect(h.secrets.has('userinfo.password')).toBe(false);
+  });
+
   it('with savePwd 2 still logs in what the user typed', async () => {
     const h = await known({ autoLogin: '1', savePwd: '2' }, null);
     jump(h);

@@ -124,8 +124,10 @@ export default definePage((page) => {
       ['tcMasterRole', rec.tcMasterRole],
     ];
     for (const [k, v] of keys) page.store.set(k, asText(v));
-    // The password goes to the protected store only; a failure there leaves just the prefill out.
-    await page.credentials.set('userinfo.password', password).catch(() => undefined);
+    // The password goes to the protected store only, and not at all once the user turned saving
+    // off; a failure there leaves just the prefill out.
+    if (page.store.get('savePwd') === '2') await page.credentials.remove('userinfo.password').catch(() => undefined);
+    else await page.credentials.set('userinfo.password', password).catch(() => undefined);
 
     page.windows.runInLaunch('checkStatRole');
     page.notices.send(REFRESH_TARGETS, 'refresh');
