@@ -20,11 +20,8 @@ export interface PolicySettings {
 /** Server page folders below a base that may be framed (help, timetable, charts). */
 const FRAMED_PAGES = ['study_mobile/', 'leader_mobile/'];
 
-/**
- * A setting as a source expression: its origin and path, the path ending in "/" so that it covers
- * everything below. Anything that could end the expression or start another is refused.
- */
-function source(setting: string): string {
+/** An http(s) address setting, parsed; anything else stops the build. */
+function httpAddress(setting: string): URL {
   let url: URL;
   try {
     url = new URL(setting);
@@ -32,22 +29,22 @@ function source(setting: string): string {
     throw new Error(`Not an address for the content security policy: ${setting}`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not an http(s) address: ${setting}`);
+  return url;
+}
+
+/**
+ * A setting as a source expression: its origin and path, the path ending in "/" so that it covers
+ * everything below. Anything that could end the expression or start another is refused.
+ */
+function source(setting: string): string {
+  const url = httpAddress(setting);
   const path = url.pathname.replace(/\/*$/, '/');
   if (/[;,\s'"]/.test(path)) throw new Error(`The address cannot go into the content security policy: ${setting}`);
   return url.origin + path;
 }
 
 /** The origin of an app origin setting; its path, if any, is the bundler's base, not the setting's. */
-function appOrigin(setting: string): string {
-  let url: URL;
-  try {
-    url = new URL(setting);
-  } catch {
-    throw new Error(`Not an origin for the content security policy: ${setting}`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Not an http(s) origin: ${setting}`);
-  return url.origin;
-}
+const appOrigin = (setting: string) => httpAddress(setting).origin;
 
 /** A path of the build as the end of a source expression. */
 function buildPath(path: string): string {
