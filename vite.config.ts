@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { appQrCode } from './build/app-qrcode.ts';
 import { launchShell } from './build/launch-shell.ts';
 import { updatePackage } from './build/update-package.ts';
-import { defaultServers, probeToken, cmsUrl, articleTimeoutMs, about } from './config.ts';
+import { defaultServers, probeToken, cmsUrl, articleTimeoutMs, about, pictureUploadUrl } from './config.ts';
 import { cspPlugin } from './src/csp.ts';
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
@@ -30,9 +30,9 @@ function launchChunk(id: string, graph: ModuleGraph): string | null {
 }
 
 export default defineConfig({
-  plugins: [...launchShell(), cspPlugin({ defaultServers, cmsUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
+  plugins: [...launchShell(), cspPlugin({ defaultServers, cmsUrl, pictureUploadUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
   define: {
-    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about }),
+    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about, pictureUploadUrl }),
   },
   build: {
     outDir: process.env.LUMORA_DIST ?? 'dist',

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, type App } from './browser';
+import { loginAs, openApp, type App } from './browser';
+import { USER_IDS } from '../server/seed';
 
 // The developer entry shares the launch script's code but never starts the app.
 describe('the developer entry in Chromium, with nothing stored', () => {
@@ -51,5 +52,41 @@ describe('the developer entry in Chromium, with nothing stored', () => {
     expect(await page.locator('.quit').count()).toBe(0);
     expect(await index.isVisible()).toBe(true);
     expect(asked.filter((p) => p.startsWith('/api/'))).toEqual([]);
+  });
+});
+
+describe('the new-topic form in Chromium', () => {
+  let app: App;
+  beforeAll(async () => {
+    app = await openApp();
+    await loginAs(app, 'trainee');
+  });
+  afterAll(async () => { await app?.close(); });
+
+  it('uploads a picture picked from the gallery, re-encoded, to the upload address; the server keeps it under the user', async () => {
+    const { page } = app;
+    await page.goto(`${app.url}/dev.html`);
+    await page.getByText('写新话题').click();
+    const form = page.locator('[data-window="QA_topic_new"]');
+    const png = await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 320;
+      c.height = 200;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#1f6fd1';
+      g.fillRect(0, 0, 320, 200);
+      g.fillStyle = '#f0a020';
+      g.fillRect(40, 40, 120, 120);
+      return c.toDataURL('image/png').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await page.locator('.sheet').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: 'board.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await form.locator('.qa-new-picture img').waitFor();
+    const kept = app.server.college.uploads.get(USER_IDS.trainee) ?? [];
+    expect(kept.map((k) => k.type)).toEqual(['image/jpeg']);
+    expect(await form.locator('.qa-new-picture img').evaluate((i: HTMLImageElement) => [i.complete, i.naturalWidth])).toEqual([true, 320]);
+    expect(app.policyViolations).toEqual([]);
   });
 });

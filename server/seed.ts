@@ -188,6 +188,15 @@ export interface CollegeState {
   /** Sign-ins, keyed by `signInKey`. */
   signIns: Set<string>;
   profile: ProfileState;
+  /** Pictures uploaded by the new-topic form, by user id. */
+  uploads: Map<number, UploadedPicture[]>;
+}
+
+export interface UploadedPicture {
+  /** The file name under the user's folder. */
+  name: string;
+  type: string;
+  bytes: Uint8Array;
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -543,6 +552,7 @@ export function seedCollege(now: number): CollegeState {
     library: seedLibrary(ref),
     ...seedLessons(ref),
     profile: seedProfile(),
+    uploads: new Map(),
   };
   seedManagement(college);
   seedMessages(college);

@@ -5,6 +5,8 @@ declare const __LUMORA_SETTINGS__: {
   probeToken: string;
   cmsUrl: string;
   articleTimeoutMs: number;
+  /** Where the new-topic form uploads its pictures. */
+  pictureUploadUrl: string;
   /** The About page's shown texts and the targets of its taps. */
   about: {
     phone: string; phoneTarget: string; email: string; emailTarget: string;

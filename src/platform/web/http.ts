@@ -15,12 +15,17 @@ export function withQuery(url: string, fields?: Fields): string {
   return url + (url.includes('?') ? '&' : '?') + q;
 }
 
-/** Builds the fetch request of one call; shared with the in-memory client. */
-export function buildRequest(store: Store, method: Method, url: string, fields?: Fields, signal?: AbortSignal): Request {
+function loginHeaders(store: Store): Headers {
   const headers = new Headers();
   const token = store.get('access-token');
   // A token that is the text of a missing value is no login.
   if (token && token !== 'null' && token !== 'undefined') headers.set('Authorization', `Bearer ${token}`);
+  return headers;
+}
+
+/** Builds the fetch request of one call; shared with the in-memory client. */
+export function buildRequest(store: Store, method: Method, url: string, fields?: Fields, signal?: AbortSignal): Request {
+  const headers = loginHeaders(store);
   const hasBody = method === 'POST' || method === 'PUT';
   if (hasBody) headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
   return new Request(hasBody ? url : withQuery(url, fields), {
@@ -30,6 +35,13 @@ export function buildRequest(store: Store, method: Method, url: string, fields?:
     credentials: 'omit',
     signal,
   });
+}
+
+/** The multipart POST of one file; the body's type and boundary are the request's own. */
+export function buildUpload(store: Store, url: string, field: string, file: Blob, fileName: string, signal?: AbortSignal): Request {
+  const body = new FormData();
+  body.append(field, file, fileName);
+  return new Request(url, { method: 'POST', headers: loginHeaders(store), body, credentials: 'omit', signal });
 }
 
 export async function settle(res: Promise<Response>): Promise<HttpResult> {
@@ -52,6 +64,9 @@ export function webHttp(store: Store, launch?: LaunchRequests): Http {
     fetchPage(url, timeoutMs, signal) {
       const limit = AbortSignal.timeout(timeoutMs);
       return settle(fetch(url, { credentials: 'omit', signal: signal ? AbortSignal.any([signal, limit]) : limit }));
+    },
+    upload(url, field, file, fileName, signal) {
+      return settle(fetch(buildUpload(store, url, field, file, fileName, signal)));
     },
   };
 }
