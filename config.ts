@@ -30,6 +30,9 @@ if (!/^(?:\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)+$/.test(signInPath)) {
 /** The institution's public web site (news pictures and articles). */
 export const cmsUrl = env('LUMORA_CMS_URL', `http://127.0.0.1:${port}/cms`).replace(/\/+$/, '');
 
+/** Where the new-topic form uploads its pictures. */
+export const pictureUploadUrl = env('LUMORA_PICTURE_UPLOAD_URL', `${defaultServers[0]}/api/picture/upload`);
+
 /** How long the news article fetch may hold the screen. */
 export const articleTimeoutMs = Number(env('LUMORA_ARTICLE_TIMEOUT_MS', '8000'));
 

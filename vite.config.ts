@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { appQrCode } from './build/app-qrcode.ts';
 import { launchShell } from './build/launch-shell.ts';
 import { updatePackage } from './build/update-package.ts';
-import { appOrigins, defaultServers, probeToken, cmsUrl, articleTimeoutMs, about, signInPath } from './config.ts';
+import { appOrigins, defaultServers, probeToken, cmsUrl, articleTimeoutMs, about, signInPath, pictureUploadUrl } from './config.ts';
 import { cspPlugin } from './src/csp.ts';
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
@@ -30,9 +30,9 @@ function launchChunk(id: string, graph: ModuleGraph): string | null {
 }
 
 export default defineConfig({
-  plugins: [...launchShell(), cspPlugin({ defaultServers, cmsUrl, appOrigins }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
+  plugins: [...launchShell(), cspPlugin({ defaultServers, cmsUrl, appOrigins, pictureUploadUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
   define: {
-    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about, signInPath }),
+    __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about, signInPath, pictureUploadUrl }),
   },
   build: {
     outDir: process.env.LUMORA_DIST ?? 'dist',

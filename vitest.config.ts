@@ -10,6 +10,7 @@ export default defineConfig({
       cmsUrl: 'http://college-a.test/cms',
       articleTimeoutMs: 3000,
       signInPath: '/api/lesson/signin',
+      pictureUploadUrl: 'http://college-a.test/api/picture/upload',
       about: {
         phone: '0571-1234 5678', phoneTarget: '95555', email: 'info@college-a.test', emailTarget: 'service@college-a.test',
         website: 'www.college-a.test', websiteTarget: 'https://college-a.test/', address: '学院路 1 号',

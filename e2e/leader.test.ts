@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loginAs, openApp, type App } from './browser';
+import { CLASS_IDS } from '../server/seed';
 
 // A leader's round: the statistics tab, the three drawn charts, the class browser, one class's results.
 describe("the leaders' views in Chromium", () => {
@@ -95,6 +96,32 @@ describe("the leaders' views in Chromium", () => {
     await detail.locator('.bar-back').click();
     await detail.waitFor({ state: 'detached' });
     expect(await list.isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/i13_e2e_list.png' });
+  });
+
+  it('a long class name is cut after two lines, its own line breaks kept', async () => {
+    const { page } = app;
+    if (await win('leader_tc_list').count()) {
+      await win('leader_tc_list').locator('.bar-back').click();
+      await win('leader_tc_list').waitFor({ state: 'detached' });
+    }
+    await page.locator('#bar_leader_index').click();
+    const first = app.server.college.classes.find((c) => c.trainclassId === CLASS_IDS.planned)!;
+    first.name = '中小学校长领导力高级研修班\n第一单元：学校发展规划与课程领导力专题研修（线上线下混合式，含跟岗实践与成果展示）';
+    await tile('数据统计').click();
+    const name = win('leader_tab-top-tc-all').locator(`.class-row[data-trainclass-id="${CLASS_IDS.planned}"] .class-name`);
+    await name.waitFor();
+    const m = await name.evaluate((el) => {
+      // One line of the same style, beside it.
+      const one = el.cloneNode() as HTMLElement;
+      one.textContent = '中';
+      el.after(one);
+      const lineHeight = one.clientHeight;
+      one.remove();
+      return { lineHeight, height: el.clientHeight, full: el.scrollHeight, clamp: getComputedStyle(el).webkitLineClamp, text: el.textContent };
+    });
+    expect(m.text).toBe(first.name);
+    expect(m.clamp).toBe('2');
+    expect(Math.abs(m.height - 2 * m.lineHeight)).toBeLessThanOrEqual(1);
+    expect(m.full).toBeGreaterThan(m.height + m.lineHeight / 2);
   });
 });

@@ -19,6 +19,7 @@ import { packageIn, packageVersion, updateRoutes, type UpdateFiles } from './rou
 import { seedCollege, type CollegeState } from './seed';
 import { signInCodePages, signInRoutes } from './routes/signin';
 import { serveBuild } from './static';
+import { uploadRoutes } from './routes/upload';
 
 export interface CollegeServerOptions {
   /** The demo accounts' password; else env LUMORA_DEMO_PASSWORD, else "lumora-demo". */
@@ -142,6 +143,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.route('/', signInRoutes(deps));
   api.route('/', messageRoutes(deps));
   api.route('/', profileRoutes({ ...deps, password: demoPassword, sessions }));
+  api.route('/', uploadRoutes(deps));
   api.all('*', (c) => refuse(c, TEXTS.notFound, 404));
   api.onError((err, c) => {
     console.error('服务器内部错误：', err.message);

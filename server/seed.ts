@@ -82,6 +82,8 @@ export interface Trainclass {
   /** User ids of the class masters who manage the class. */
   masterIds: number[];
   createdate: number;
+  /** Listed before the office has entered its base information. */
+  planned?: boolean;
 }
 
 export interface Enrolment {
@@ -188,6 +190,15 @@ export interface CollegeState {
   /** Sign-ins, keyed by `signInKey`. */
   signIns: Set<string>;
   profile: ProfileState;
+  /** Pictures uploaded by the new-topic form, by user id. */
+  uploads: Map<number, UploadedPicture[]>;
+}
+
+export interface UploadedPicture {
+  /** The file name under the user's folder. */
+  name: string;
+  type: string;
+  bytes: Uint8Array;
 }
 
 export const answerKey = (questionnaireId: number, userId: number) => `${questionnaireId}:${userId}`;
@@ -199,6 +210,7 @@ export const USER_IDS = {
   trainee: 10001,
   master: 10002,
   leader: 10003,
+  newMaster: 10011,
 } as const;
 
 export const CLASS_IDS = {
@@ -214,6 +226,8 @@ export const CLASS_IDS = {
   openSignup: 3005,
   /** The class the class master takes part in as a trainee. */
   masterEnrolled: 3006,
+  /** Announced but not set up yet: listed, without base information or evaluation results. */
+  planned: 3401,
 } as const;
 
 export const HOSTILE_NEWS_ID = 8003;
@@ -258,6 +272,8 @@ function users(): User[] {
     u(10008, 'student05', '孙浩', { sex: '男' }),
     // A newcomer without a display name and without any class.
     u(10009, 'student06', null, { sex: null, birthday: null, mobile: null, cellphone: null }),
+    // A class master who manages no class yet.
+    u(USER_IDS.newMaster, 'newmaster', '何静', { tcMasterRole: true, birthday: '1990-07-12' }),
   ];
 }
 
@@ -356,6 +372,10 @@ function classes(ref: number): Trainclass[] {
     const c = add(base(3301 + i, `${SUBJECTS[i % SUBJECTS.length]}${KINDS[(i + 2) % KINDS.length]}（报名中）`, ref + (30 + i * 7) * DAY, 5, { enrollStatus: 1 }));
     if (i % 4 === 3) c.thumbnail = null;
   }
+  // The latest to begin, so the first row of the leaders' list.
+  add(base(CLASS_IDS.planned, '中小学校长领导力高级研修班（筹备中）', ref + 300 * DAY, 5, {
+    enrollStatus: 0, thumbnail: null, notice: null, masterIds: [], teachers: [], planned: true,
+  }));
   return out;
 }
 
@@ -543,6 +563,7 @@ export function seedCollege(now: number): CollegeState {
     library: seedLibrary(ref),
     ...seedLessons(ref),
     profile: seedProfile(),
+    uploads: new Map(),
   };
   seedManagement(college);
   seedMessages(college);

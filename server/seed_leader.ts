@@ -68,6 +68,7 @@ export function seedLeaderResults(ref: number, classes: Trainclass[], questionna
   const lessonMap = new Map<number, LessonResults>();
   const surveyMap = new Map<number, SurveyResults>();
   for (const k of classes) {
+    if (k.planned) continue;
     const evaluations = questionnaires.filter((q) => q.trainclassId === k.trainclassId && q.type === 2);
     lessonMap.set(k.trainclassId, lessons(k, evaluations, ref));
     surveyMap.set(k.trainclassId, survey(k));

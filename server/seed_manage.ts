@@ -25,6 +25,8 @@ const HOSTILE_NAME = '吴倩<img src="x" onerror="window.__lumoraHostile = \'ros
 export const NOTICE_CLASS_ID = 3003;
 /** A managed class with a short roster, the hostile name and its leave. */
 export const ROSTER_CLASS_ID = 3201;
+/** A managed class with exactly one page of notices, ten, which student01 reads. */
+export const TEN_NOTICES_CLASS_ID = 3202;
 
 export const HOSTILE_NOTICE_CONTENT =
   '<p>请各位学员下载新的课表。</p>' +
@@ -60,6 +62,7 @@ function seedNotices(college: CollegeState) {
     send(NOTICE_CLASS_ID, age, type, title, content);
   });
   send(ROSTER_CLASS_ID, 2, 3, '开班前准备事项', '<p>请提前阅读学习资料。</p>');
+  NOTICE_TITLES.slice(0, 10).forEach((title, i) => send(TEN_NOTICES_CLASS_ID, 10 - i, i % 2 ? 2 : 3, title, `<p>${title}。</p>`));
 }
 
 function seedLeaves(college: CollegeState): LeaveEntry[] {
@@ -83,13 +86,13 @@ export function seedManagement(college: CollegeState): void {
     userId: HOSTILE_TRAINEE_ID, username: 'student07', name: HOSTILE_NAME, email: null, mobile: null,
     cellphone: null, sex: '女', birthday: null, statRole: false, tcMasterRole: false,
   });
-  for (const userId of [10004, 10005, HOSTILE_TRAINEE_ID]) {
-    college.enrolments.push({
-      userId, trainclassId: ROSTER_CLASS_ID, status: 2, type: 2, email: `${userId}@school.edu.cn`,
-      phone: `137${String(userId).padStart(8, '0')}`, enrollDate: null,
-      progress: { isleave: userId === HOSTILE_TRAINEE_ID ? 1 : 0, pass: 0, registered: 0, passdate: null, registerdate: null },
-    });
-  }
+  const enrol = (userId: number, trainclassId: number) => college.enrolments.push({
+    userId, trainclassId, status: 2, type: 2, email: `${userId}@school.edu.cn`,
+    phone: `137${String(userId).padStart(8, '0')}`, enrollDate: null,
+    progress: { isleave: userId === HOSTILE_TRAINEE_ID ? 1 : 0, pass: 0, registered: 0, passdate: null, registerdate: null },
+  });
+  for (const userId of [10004, 10005, HOSTILE_TRAINEE_ID]) enrol(userId, ROSTER_CLASS_ID);
+  enrol(10004, TEN_NOTICES_CLASS_ID);
   seedNotices(college);
   college.leaveRecords = seedLeaves(college);
 }

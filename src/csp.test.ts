@@ -59,6 +59,15 @@ describe('the content security policy', () => {
     expect(d['frame-src']).toContain('http://host.test/college/study_mobile/');
   });
 
+  it('lets the new-topic form send to the folder of its picture-upload address, and nothing more', () => {
+    const d = (pictureUploadUrl: string) => directives(contentSecurityPolicy({ defaultServers: ['http://a.test'], cmsUrl: 'http://a.test/cms', appOrigins: ['http://a.test'], pictureUploadUrl }));
+    expect(d('http://a.test/api/picture/upload')['connect-src']).toEqual(["'self'", 'http://a.test/']);
+    const elsewhere = d('https://files.college.test/topics/upload');
+    expect(elsewhere['connect-src']).toEqual(["'self'", 'http://a.test/', 'https://files.college.test/topics/']);
+    expect(elsewhere['img-src']).not.toContain('https://files.college.test/topics/');
+    expect(() => d("http://a.test/up;script-src 'unsafe-inline'")).toThrow();
+  });
+
   it.each([
     ['not an address', 'college server'],
     ['another scheme', 'ftp://college.test'],

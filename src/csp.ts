@@ -15,6 +15,8 @@ export interface PolicySettings {
   /** The build's base path and its script folder below it, as the bundler writes them. */
   base?: string;
   assetsDir?: string;
+  /** Where the new-topic form uploads its pictures; its folder may be sent to. */
+  pictureUploadUrl?: string;
 }
 
 /** Server page folders below a base that may be framed (help, timetable, charts). */
@@ -52,6 +54,12 @@ function buildPath(path: string): string {
   return path;
 }
 
+/** The folder of an address setting as a source expression. */
+function folderOf(setting: string): string {
+  source(setting);
+  return source(new URL('./', setting).href);
+}
+
 /** Distinct sources, leaving out those that another one already covers. */
 function sources(xs: string[]): string[] {
   const all = [...new Set(xs)];
@@ -77,7 +85,7 @@ export function contentSecurityPolicy(s: PolicySettings): string {
     ['font-src', "'self'", 'data:'],
     // Class and news pictures from the servers and the site; blob: for pictures picked from the gallery.
     ['img-src', "'self'", 'blob:', 'data:', ...outside],
-    ['connect-src', "'self'", ...outside],
+    ['connect-src', "'self'", ...sources([...outside, ...(s.pictureUploadUrl ? [folderOf(s.pictureUploadUrl)] : [])])],
     ['frame-src', ...servers.flatMap((base) => FRAMED_PAGES.map((p) => base + p))],
     // The update's service worker, and no other script as a worker.
     ['worker-src', ...origins.map((o) => o + worker)],

@@ -10,9 +10,12 @@ import type { Page } from '../src/platform/page';
 export const DEMO_PASSWORD = 'test-password';
 export const SERVER_A = 'http://college-a.test';
 
+/** The demo accounts of the stand-in college. */
+export type DemoUser = 'trainee' | 'master' | 'leader' | 'newmaster' | 'student01';
+
 export interface HarnessOptions extends Omit<MemoryOptions, 'server'> {
   /** Logs in before anything opens, storing the keys as the login window would. */
-  as?: 'trainee' | 'master' | 'leader';
+  as?: DemoUser;
   /** Writes the address keys for server A, as the launch page would. */
   addresses?: boolean;
   /** Settings of the stand-in server (the update package it offers, its version). */
@@ -45,7 +48,7 @@ export async function harness(options: HarnessOptions = {}) {
     }
   }
 
-  async function login(user: 'trainee' | 'master' | 'leader') {
+  async function login(user: DemoUser) {
     const r = await server.fetch(new Request(`${SERVER_A}/api/auth/login/v1`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

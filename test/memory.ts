@@ -5,7 +5,7 @@ import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
 import { fitWithin } from '../src/platform/pictures';
 import { createKernel, type Kernel } from '../src/platform/kernel';
-import { buildRequest, downloadRequest, encodeFields, settle } from '../src/platform/web/http';
+import { buildRequest, buildUpload, downloadRequest, encodeFields, settle } from '../src/platform/web/http';
 import { DOWNLOADS, fileKey, receive } from '../src/platform/files';
 import type { BarcodeFormat, DialogService, Fields, HttpResult, Method, OpenDialog, ScanEvents, ScanFailure, Store, Timers, UpdateInstall, VerifiedUpdate } from '../src/platform/types';
 import { downloadPackage, type FetchBytes } from '../src/platform/update/package';
@@ -52,6 +52,9 @@ export interface CameraSession {
   live: boolean;
   cancelled: boolean;
 }
+
+/** The first bytes of every JPEG file, so that a picture here passes a server's type check. */
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 export class VirtualClock implements Timers {
   private t = 1_767_225_600_000; // 2026-01-01 00:00 UTC
@@ -122,7 +125,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const pictureAnswers: (Blob[] | null)[] = [];
   // A test picture's size stands in for its pixels.
   const pictureSizes = new WeakMap<Blob, { width: number; height: number }>();
-  const reencoded: { url: string; width: number; height: number; quality: number; released: boolean }[] = [];
+  const uploads: { url: string; field: string; file: Blob; fileName: string }[] = [];
+  const reencoded: { url: string; width: number; height: number; quality: number; released: boolean; blob: Blob }[] = [];
   const viewedPictures: string[] = [];
   let pictureSeq = 0;
   const speech = { available: true, heard: [] as string[] };
@@ -184,6 +188,21 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     });
     for (const s of [...scripts].reverse()) {
       const r = await s(method, url, fields);
+      if (r) return r;
+    }
+    if (offline.has(u.origin) || !options.server || !hosts.includes(u.origin)) return { ok: false, status: 0, text: '' };
+    return settle(options.server(req));
+  }
+
+  /** The file upload: recorded as a POST, answered by a script or the server in-process. */
+  async function upload(url: string, field: string, file: Blob, fileName: string, signal?: AbortSignal): Promise<HttpResult> {
+    const req = buildUpload(store, url, field, file, fileName);
+    signal?.addEventListener('abort', () => aborted.push(req.url), { once: true });
+    const u = new URL(url);
+    requests.push({ method: 'POST', url: req.url, path: u.pathname, fields: {}, auth: req.headers.get('Authorization'), body: null, contentType: req.headers.get('Content-Type') });
+    uploads.push({ url, field, file, fileName });
+    for (const s of [...scripts].reverse()) {
+      const r = await s('POST', url, {});
       if (r) return r;
     }
     if (offline.has(u.origin) || !options.server || !hosts.includes(u.origin)) return { ok: false, status: 0, text: '' };
@@ -252,6 +271,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     },
     http: {
       request: send,
+      upload,
       fetchPage(url, timeoutMs, signal) {
         return new Promise((resolve) => {
           let done = false;
@@ -408,7 +428,9 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     answerPictures(pictures: Blob[] | null) { pictureAnswers.push(pictures); }, secrets, clock, requests, log, dialogs, animations, handOffs, mount,
     get quitted() { return quitted; },
     /** A picture of this size for answerPictures. */
-    picture(width: number, height: number) { const b = new Blob(['p'], { type: 'image/jpeg' }); pictureSizes.set(b, { width, height }); return b; },
+    picture(width: number, height: number) { const b = new Blob([JPEG_START, 'p'], { type: 'image/jpeg' }); pictureSizes.set(b, { width, height }); return b; },
+    /** Files sent with http.upload, in order. */
+    uploads,
     /** Pictures re-encoded so far, and the addresses shown in the viewer. */
     reencoded, viewedPictures,
     /** Answers scripted ahead of the server; the newest script is asked first. */

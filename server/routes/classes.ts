@@ -83,10 +83,11 @@ export function classRoutes({ college, now }: RouteDeps) {
     return paged(c, rows.map(classItem));
   });
 
-  // An unknown class answers null: the detail screen then says that it has no such class.
+  // An unknown class, or one whose base information is not entered yet, answers null: the detail
+  // screen then says that it has no such class.
   r.get('/trainclass/:trainclassId/baseinfo', (c) => {
     const k = classOf(idOf(c.req.param('trainclassId')));
-    return ok(c, k ? baseInfo(k) : null);
+    return ok(c, k && !k.planned ? baseInfo(k) : null);
   });
 
   r.get('/trainclass/:trainclassId/teacherinfo', (c) => {

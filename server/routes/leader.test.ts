@@ -32,13 +32,16 @@ const LEADER_PATHS = [
 ];
 
 describe("the leaders' paths", () => {
-  it.each(LEADER_PATHS)('%s answers a leader, refuses a trainee and a missing login with 403', async (path) => {
+  // A 403 means an expired login to the app: a user without the role is refused in the envelope.
+  it.each(LEADER_PATHS)('%s answers a leader, refuses a trainee, and a missing login with 403', async (path) => {
     const s = server();
     expect((await get(s, path, await login(s, 'leader'))).status).toBe(200);
     const trainee = await login(s, 'trainee');
     const asTrainee = await get(s, path.replace('userId=10003', 'userId=10001'), trainee);
-    expect(asTrainee.status).toBe(403);
-    if (path.startsWith('/api')) expect(await asTrainee.json()).toEqual({ success: false, data: null, errormsg: '无权查看统计数据' });
+    if (path.startsWith('/api')) {
+      expect(asTrainee.status).toBe(200);
+      expect(await asTrainee.json()).toEqual({ success: false, data: null, errormsg: '无权查看统计数据' });
+    } else expect(asTrainee.status).toBe(403);
     expect((await get(s, path)).status).toBe(403);
   });
 

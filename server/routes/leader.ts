@@ -9,8 +9,9 @@ import type { Trainclass, User } from '../seed';
 
 export const NO_STAT_ROLE = '无权查看统计数据';
 
+// A refusal, not 403: the app takes a 403 for a login that has expired.
 const statOnly: MiddlewareHandler<Env> = async (c, next) => {
-  if (!c.get('user').statRole) return refuse(c, NO_STAT_ROLE, 403);
+  if (!c.get('user').statRole) return refuse(c, NO_STAT_ROLE);
   await next();
 };
 

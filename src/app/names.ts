@@ -18,7 +18,10 @@ export type RoleKey = 'statRole' | 'tcMasterRole' | 'managerRole';
 
 export type SettingKey = 'savePwd' | 'autoLogin' | 'showImage' | 'receStudy';
 
-export type StoreKey = AddressKey | SessionKey | RoleKey | SettingKey;
+/** The base of uploaded topic pictures; read by the new-topic form, written by no screen. */
+export type PictureKey = 'img_url';
+
+export type StoreKey = AddressKey | SessionKey | RoleKey | SettingKey | PictureKey;
 
 /** Kept in the protected credential store, never in the plain store. */
 export type CredentialKey = 'userinfo.password';

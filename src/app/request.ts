@@ -2,7 +2,7 @@
 // and the 403 rules applied after a screen's own clean-up.
 
 import type { Page } from '../platform/page';
-import type { Fields, Method } from '../platform/types';
+import type { Fields, HttpResult, Method } from '../platform/types';
 import { check_login, jump_login } from './helpers';
 
 export interface PageInfo {
@@ -64,7 +64,15 @@ export async function request<T = unknown>(
   path: string,
   fields?: Fields,
 ): Promise<Outcome<T>> {
-  const r = await page.http.request(method, (base ?? '') + path, fields);
+  return outcomeOf<T>(page, await page.http.request(method, (base ?? '') + path, fields), path);
+}
+
+/** Sends one file to an upload address (a setting of the build); the answer is the envelope as for `request`. */
+export async function upload<T = unknown>(page: Page, url: string, field: string, file: Blob, fileName: string): Promise<Outcome<T>> {
+  return outcomeOf<T>(page, await page.http.upload(url, field, file, fileName), url);
+}
+
+function outcomeOf<T>(page: Page, r: HttpResult, path: string): Outcome<T> {
   if (!r.ok) return { kind: 'failed', status: r.status, errormsg: errorMessage(r.text), text: r.text };
   const env = parse(r.text);
   if (!env) {

@@ -7,6 +7,8 @@ declare const __LUMORA_SETTINGS__: {
   articleTimeoutMs: number;
   /** The path after the server base that a lesson's sign-in code must name exactly. */
   signInPath: string;
+  /** Where the new-topic form uploads its pictures. */
+  pictureUploadUrl: string;
   /** The About page's shown texts and the targets of its taps. */
   about: {
     phone: string; phoneTarget: string; email: string; emailTarget: string;

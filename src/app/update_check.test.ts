@@ -63,6 +63,13 @@ describe('update check at start', () => {
     expect(label(h)).toBe('已是最新版本 1.0.8');
   });
 
+  it.each(['1.0.8-hotfix', '1.0.9-beta', 'v2'])('%j cannot be compared: the label stays, no toast, a log line', async (v) => {
+    const h = await open(version(v));
+    expect(label(h)).toBe('已是最新版本 1.0.8');
+    expect(h.toasts()).toEqual([]);
+    expect(h.log).toEqual([`无法比较的版本号：服务器 ${v}，已安装 1.0.8`]);
+  });
+
   it('on iOS the label is still set but no toast shows', async () => {
     const h = await open(version('1.0.9'), { isIOS: true });
     expect(label(h)).toBe('点击立即更新 1.0.9');
@@ -91,6 +98,16 @@ describe('manual update check', () => {
     expect(alerts(h)).toEqual(shown);
     expect(downloads(h)).toEqual([]);
     expect(h.kernel.isOpen('profile_login')).toBe(false);
+  });
+
+  it.each(['1.0.8-hotfix', '1.0.9-beta', 'v2'])('%j cannot be compared: "检测更新失败" and a log line, never "already the newest"', async (v) => {
+    const h = await open(version('1.0.8'));
+    h.script((_m, url) => (url.endsWith('/api/version/last') ? version(v) : undefined));
+    await h.tap(P, '#version_update');
+    expect(waitings(h).map((w) => [w.text, w.closed])).toEqual([['检测更新...', true]]);
+    expect(alerts(h)).toEqual(['检测更新失败']);
+    expect(h.log).toEqual([`无法比较的版本号：服务器 ${v}，已安装 1.0.8`]);
+    expect(downloads(h)).toEqual([]);
   });
 
   it('403 closes the indicator and sends the user to the login', async () => {

@@ -1,11 +1,12 @@
 // The update check of the personal centre: the version label, the start-up comparison, and the
 // manual check that downloads, verifies and installs a newer package, then restarts the app.
-// Only a strictly newer server version counts, so a server cannot roll the app back.
+// Only a strictly newer server version counts, so a server cannot roll the app back; a version
+// name that is not a dotted number cannot be compared and fails the check.
 
 import type { Page } from '../platform/page';
 import type { VerifiedUpdate } from '../platform/types';
 import { handleFailure, hasId, request } from './request';
-import { isNewerVersion } from './version';
+import { compareVersions } from './version';
 
 /** `VersionInfo`: the `data` of "/version/last"; only `versionNumber` is read. */
 interface VersionInfo {
@@ -29,13 +30,17 @@ export function createUpdateCheck(page: Page, requestUrl: string | null, baseUrl
   /** A check, download or install under way: a second tap waits for it. */
   let running = false;
 
+  const uncomparable = (v: string) => `无法比较的版本号：服务器 ${v}，已安装 ${wgtVer}`;
+
   async function startupCheck() {
     wgtVer = await page.updates.installedVersion();
     label.textContent = `已是最新版本 ${wgtVer}`;
     const r = await request<VersionInfo | null>(page, 'GET', requestUrl, '/version/last');
     if (r.kind === 'accepted') {
       const v = serverVersion(r.data);
-      if (v && isNewerVersion(v, wgtVer)) {
+      const order = v === null ? null : compareVersions(v, wgtVer);
+      if (v !== null && order === null) page.log.write(uncomparable(v));
+      if (v && order === 1) {
         label.textContent = `点击立即更新 ${v}`;
         if (!page.runtime.isIOS) page.ui.toast('可以更新到新版本了。');
       }
@@ -57,9 +62,13 @@ export function createUpdateCheck(page: Page, requestUrl: string | null, baseUrl
       waiting.close();
       if (r.kind === 'accepted') {
         const v = serverVersion(r.data);
+        const order = v === null ? null : compareVersions(v, wgtVer);
         if (!v) {
           page.log.write('版本信息缺少版本号');
-        } else if (isNewerVersion(v, wgtVer)) {
+        } else if (order === null) {
+          page.log.write(uncomparable(v));
+          void page.ui.alert('检测更新失败');
+        } else if (order === 1) {
           await downWgt(v);
         } else {
           void page.ui.alert('当前已是最新版本');

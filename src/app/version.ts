@@ -5,15 +5,18 @@ function parts(v: string): number[] | null {
   return v.trim().split('.').map(Number);
 }
 
-/** True when `candidate` is newer than `installed`, numbers compared part by part ("2.0" = "2.0.0"). */
-export function isNewerVersion(candidate: string, installed: string): boolean {
+/**
+ * 1 when `candidate` is newer than `installed`, 0 when the same, -1 when older, numbers compared
+ * part by part ("2.0" = "2.0.0"); null when either is not a dotted number and so cannot be compared.
+ */
+export function compareVersions(candidate: string, installed: string): 1 | 0 | -1 | null {
   const a = parts(candidate);
   const b = parts(installed);
-  if (!a || !b) return false;
+  if (!a || !b) return null;
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const x = a[i] ?? 0;
     const y = b[i] ?? 0;
-    if (x !== y) return x > y;
+    if (x !== y) return x > y ? 1 : -1;
   }
-  return false;
+  return 0;
 }

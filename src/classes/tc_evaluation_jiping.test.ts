@@ -5,7 +5,7 @@ import { harness, type Harness } from '../../test/harness';
 import { stringToNum } from './tc_evaluation_jiping';
 
 // The windows that receive the submit's refresh, and the login window, stand in as recorders.
-const rec = { opened: [] as string[], notices: [] as [string, string][] };
+const rec = { opened: [] as string[], notices: [] as [string, string][], tips: [] as string[] };
 
 const ID = '6002'; // an evaluation of the trainee's current class, not answered yet
 const W = 'tc_evaluation_jiping';
@@ -16,11 +16,13 @@ type Answer = (method: string, url: string) => HttpResult | undefined;
 async function openEvaluation(id: string | null = ID, options: { receivers?: boolean; userId?: boolean; script?: Answer } = {}) {
   rec.opened.length = 0;
   rec.notices.length = 0;
+  rec.tips.length = 0;
   const h = await harness({ as: 'trainee' });
   for (const name of ['profile_login', 'recorder']) {
     h.testPages.set(name, (p) => {
       rec.opened.push(p.id);
       p.on('refresh', () => rec.notices.push([p.id, 'refresh']));
+      p.on('login_tip', (payload) => rec.tips.push(payload.message));
     });
   }
   if (options.script) h.script(options.script);
@@ -170,6 +172,35 @@ describe('完成课后即评', () => {
     expect(h.log).toContain('登录信息失效');
     expect(rec.opened).not.toContain('profile_login');
     expect(h.kernel.isOpen(W)).toBe(true);
+  });
+
+  it('a 403 on the submit without a stored token clears the user data and opens the login window', async () => {
+    const h = await openEvaluation();
+    await rate(h, ALL('很好'));
+    h.store.remove('access-token');
+    await h.tap(W, '.jiping-submit');
+    h.answer(0);
+    await h.settle();
+    expect(submits(h).map((r) => r.auth)).toEqual([null]);
+    expect(rec.opened).toEqual(['profile_login']);
+    expect(rec.tips).toEqual(['请先登录']);
+    expect(h.store.get('userinfo.userId')).toBeNull();
+    expect(h.log).toEqual([]);
+    expect(h.kernel.isOpen(W)).toBe(true);
+    expect(selected(h)).toEqual(ALL('很好'));
+  });
+
+  it.each([
+    ['403 JSON', json({ success: false, data: null, errormsg: '登录信息失效' }, 403)],
+    ['403 text', { ok: false, status: 403, text: 'Forbidden' } as HttpResult],
+  ])('the questions answered %s: the login window with 请先登录, an empty form', async (_n, answer) => {
+    const h = await openEvaluation(ID, { script: (m) => (m === 'GET' ? answer : undefined) });
+    expect(rec.opened).toEqual(['profile_login']);
+    expect(rec.tips).toEqual(['请先登录']);
+    expect(h.$$(W, '.jiping-question')).toHaveLength(0);
+    expect(h.$$(W, '.jiping-head p')).toHaveLength(0);
+    expect(h.log).toEqual([]);
+    expect(h.store.get('userinfo.userId')).not.toBeNull();
   });
 
   it.each([3, 7])('a list of %i questions needs every one rated and sends one object per question', async (n) => {

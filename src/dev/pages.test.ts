@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { harness } from '../../test/harness';
 import type { WindowId } from '../platform/names';
 import { ICON_NAMES } from '../app/icon_shapes';
+import { hasPage } from '../pages';
 import { DEV_PAGES, HIDDEN_SCREENS } from './pages';
 
 async function devHarness() {
@@ -22,6 +23,11 @@ describe('developer pages', () => {
     h.kernel.back();
     await h.settle();
     expect(h.kernel.stack()).toEqual(['dev_index']);
+  });
+
+  it('every screen the index lists is a page of the app, the leaders\' two among them', () => {
+    expect(HIDDEN_SCREENS.map((s) => s.page)).toEqual(expect.arrayContaining(['leader/home', 'leader_index']));
+    expect(HIDDEN_SCREENS.filter((s) => !hasPage(s.page))).toEqual([]);
   });
 
   it('the class-name sheet numbers every icon; a tap shows its class and asks for a hand copy where copying is refused', async () => {

@@ -23,6 +23,8 @@ export const HIDDEN_SCREENS: { page: string; label: string }[] = [
   { page: 'QA_topic_list', label: '话题列表' },
   { page: 'QA_topic_new', label: '写新话题' },
   { page: 'help_write', label: '填写问题' },
+  { page: 'leader/home', label: '统计视图（首页副本）' },
+  { page: 'leader_index', label: '学院领导视图' },
 ];
 
 export const SPARE_PAGES: { page: string; label: string }[] = [

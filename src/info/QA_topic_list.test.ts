@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { harness } from '../../test/harness';
+import type { HttpResult } from '../platform/types';
+import { USER_IDS } from '../../server/seed';
 import { TOPIC_NOT_SENT_TEXT } from './QA_topic_new';
+
+const UPLOAD_URL = 'http://college-a.test/api/picture/upload';
 
 describe('topics screens', () => {
   it('the list shows three sample topics; "发表话题" opens the detail, which shows three floors', async () => {
@@ -58,8 +62,8 @@ describe('new topic form', () => {
     expect(h.requests).toEqual([]);
   });
 
-  it('a picture is shown from the phone, never from a "null" address; its marker asks before removing', async () => {
-    const h = await harness();
+  it('a picture taken or picked is uploaded and kept under the user; without img_url it shows from the phone, never from "null"', async () => {
+    const h = await harness({ as: 'trainee' });
     await h.open(N);
     for (const choice of [0, 1]) {
       h.answerPictures([h.picture(640, 480)]);
@@ -68,10 +72,13 @@ describe('new topic form', () => {
       h.answer(choice);
       await h.settle();
     }
+    expect(h.uploads.map((u) => [u.url, u.field, u.file])).toEqual(h.reencoded.map((r) => [UPLOAD_URL, 'file', r.blob]));
+    expect(h.requests.map((r) => [r.method, r.path, r.auth])).toEqual(
+      Array(2).fill(['POST', '/api/picture/upload', `Bearer ${h.store.get('access-token')}`]));
+    expect(h.server.college.uploads.get(USER_IDS.trainee)).toHaveLength(2);
     const srcs = h.$$(N, '.qa-new-picture img').map((i) => i.getAttribute('src'));
     expect(srcs).toEqual(h.reencoded.map((r) => r.url));
     expect(srcs.some((s) => s?.startsWith('null'))).toBe(false);
-    expect(h.requests).toEqual([]);
 
     await h.tap(N, '.qa-remove');
     expect(h.dialogs.at(-1)).toMatchObject({ kind: 'confirm', title: '温馨提醒', text: '是否要删除该图片?' });
@@ -83,6 +90,42 @@ describe('new topic form', () => {
     await h.settle();
     expect(h.$$(N, '.qa-new-picture').length).toBe(1);
     expect(h.reencoded.map((r) => r.released)).toEqual([true, false]);
+  });
+
+  it('with img_url stored, the picture shows from img_url and the path the upload returned', async () => {
+    const h = await harness({ as: 'trainee' });
+    h.store.set('img_url', 'http://college-a.test/pictures');
+    await h.open(N);
+    h.answerPictures([h.picture(640, 480)]);
+    await h.tap(N, '.add-picture');
+    h.answer(1);
+    await h.settle();
+    const [kept] = h.server.college.uploads.get(USER_IDS.trainee)!;
+    expect(h.$(N, '.qa-new-picture img')!.getAttribute('src')).toBe(`http://college-a.test/pictures/topic/${USER_IDS.trainee}/${kept.name}`);
+  });
+
+  it.each<[string, HttpResult, string]>([
+    ['no network', { ok: false, status: 0, text: '' }, '0'],
+    ['403 JSON', { ok: false, status: 403, text: JSON.stringify({ success: false, data: null, errormsg: '登录信息失效' }) }, '403'],
+    ['403 text', { ok: false, status: 403, text: 'Forbidden' }, '403'],
+    ['404', { ok: false, status: 404, text: '' }, '404'],
+    ['500', { ok: false, status: 500, text: 'oops' }, '500'],
+    ['success false', { ok: true, status: 200, text: JSON.stringify({ success: false, data: null, errormsg: '只能上传JPG或PNG图片' }) }, '只能上传JPG或PNG图片'],
+    ['not JSON', { ok: true, status: 200, text: '<html>' }, `无法解析的应答：200 ${UPLOAD_URL}`],
+    ['data null', { ok: true, status: 200, text: JSON.stringify({ success: true, data: null, errormsg: '' }) }, '图片上传未返回地址'],
+  ])('%s: no picture is added, its local copy is freed, one log line', async (_, answer, line) => {
+    const h = await harness({ as: 'trainee' });
+    h.script((m, url) => (m === 'POST' && url === UPLOAD_URL ? answer : undefined));
+    await h.open(N);
+    h.answerPictures([h.picture(640, 480)]);
+    await h.tap(N, '.add-picture');
+    h.answer(0);
+    await h.settle();
+    expect(h.$$(N, '.qa-new-picture')).toEqual([]);
+    expect(h.reencoded.map((r) => r.released)).toEqual([true]);
+    expect(h.log).toEqual([line]);
+    expect(h.kernel.stack()).toEqual([N]);
+    expect(h.dialogs.filter((d) => d.kind === 'waiting' && !d.closed)).toEqual([]);
   });
 
   it('the text area grows with its content while focused, re-measured every 200 ms', async () => {

@@ -78,7 +78,7 @@ describe('document files: opening', () => {
     await tapFile(h, id, '大单元教学设计讲义.pdf', 'row');
     expect(existence(h, FILE_IDS.pdf)).toHaveLength(1);
     expect(h.downloads.map((d) => d.url)).toEqual([`${RES}/upload/document/3001/jiangyi-unit-design.pdf`]);
-    expect(waits(h).map((w) => [w.text.startsWith('已加载') || w.text === '努力加载中.. ', w.closed])).toEqual([[true, true]]);
+    expect(waits(h).map((w) => [w.text, w.closed])).toEqual([['努力加载中.. ', true]]);
     expect(h.toasts()).toEqual(['加载完成']);
     expect(h.viewed.map((v) => v.file)).toEqual([`_downloads/${FILE_IDS.pdf}/jiangyi-unit-design.pdf`]);
     expect(h.viewed[0].text.startsWith('%PDF-1.4')).toBe(true);
@@ -90,13 +90,12 @@ describe('document files: opening', () => {
     expect(h.viewed).toHaveLength(2);
   });
 
-  it('shows the progress of a large download in the waiting indicator', async () => {
+  it('a large download shows no progress: the indicator reads "努力加载中.. " throughout', async () => {
     const { h, id } = await openFiles(DOCUMENT_IDS.recordings);
     await tapFile(h, id, '课堂实录素材包.zip');
     const [w] = waits(h);
-    expect(w.updates!.length).toBeGreaterThan(1);
-    expect(w.updates!.every((t) => /^已加载 \d{1,3}%$/.test(t))).toBe(true);
-    expect(w.updates!.at(-1)).toBe('已加载 100%');
+    expect(w.text).toBe('努力加载中.. ');
+    expect(w.updates).toBeUndefined();
     expect(w.closed).toBe(true);
     expect(h.toasts()).toEqual(['加载完成']);
     expect(h.storedFiles.get(`${FILE_IDS.large}/classroom-recordings.zip`)!.length).toBe(3 * 1024 * 1024 + 123);

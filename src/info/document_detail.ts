@@ -102,14 +102,8 @@ export default definePage((page) => {
       if (await page.files.open(stored)) return;
       const waiting = page.ui.showWaiting('努力加载中.. ');
       const url = fileAddress(fileUrl, f.filepath, f.filename);
-      let shown = -1;
-      const end = url
-        ? await page.files.download(url, stored, (loaded, total) => {
-          if (!total) return;
-          const percent = Math.floor((loaded * 100) / total);
-          if (percent !== shown) waiting.setText(`已加载 ${(shown = percent)}%`);
-        })
-        : { status: 0, file: null };
+      // The indicator keeps its text: a download shows no progress.
+      const end = url ? await page.files.download(url, stored) : { status: 0, file: null };
       waiting.close();
       if (end.status === 200) {
         page.ui.toast('加载完成');

@@ -54,6 +54,7 @@ describe('the framed help page', () => {
         return { ok: r.ok, status: r.status, text: await r.text() };
       },
       fetchPage: async () => ({ ok: false, status: 0, text: '' }),
+      upload: async () => ({ ok: false, status: 0, text: '' }),
     });
     const host = document.createElement('div');
     frames.create(host, `${h.store.get('study_url')}/help`);
@@ -70,6 +71,7 @@ describe('the framed help page', () => {
     const frames = webFrames({
       request: async () => ({ ok: false, status, text: '' }),
       fetchPage: async () => ({ ok: false, status: 0, text: '' }),
+      upload: async () => ({ ok: false, status: 0, text: '' }),
     });
     const host = document.createElement('div');
     frames.create(host, 'http://college-a.test/study_mobile/help');

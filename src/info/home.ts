@@ -1,5 +1,6 @@
 // The home tab: header with scan and menu, the popover, the news carousel, the quick-entry
-// grid with its two badges, and the class-task and recent-classes panels.
+// grid with its two badges, and the class-task and recent-classes panels. The leaders' copy of
+// it (leader/home) is this page with its own title and panels.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/page';
@@ -28,7 +29,17 @@ interface Tile extends Entry {
   key: IconName;
 }
 
-export default definePage((page) => {
+export interface HomeSettings {
+  title: string;
+  /** The heading of the recent-classes panel. */
+  recentHeading: string;
+  /** Whether the class-task panel is there (and loaded). */
+  taskPanel: boolean;
+}
+
+export const HOME: HomeSettings = { title: 'Tavrin  教学管理APP', recentHeading: '近期我的培训班', taskPanel: true };
+
+export const homePage = (settings: HomeSettings) => definePage((page) => {
   const requestUrl = page.store.get('request_url');
   let popoverOpen = false;
   // "更多" is hidden from the start, so the more group keeps its first state unless it is used.
@@ -103,7 +114,7 @@ export default definePage((page) => {
     render(
       html`<header class="bar home-bar">
           <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>${icon('scan')}</button>
-          <h1 class="bar-title home-title">Tavrin  教学管理APP</h1>
+          <h1 class="bar-title home-title">${settings.title}</h1>
           <button type="button" class="home-menu" aria-label="菜单" @click=${() => { popoverOpen = !popoverOpen; draw(); }}>${icon('menu')}</button>
         </header>
         <div class="home-popover-mask" ?hidden=${!popoverOpen} @click=${closePopover}></div>
@@ -113,7 +124,7 @@ export default definePage((page) => {
         <div class="scroll home-scroll">
           <div class="home-carousel"></div>
           <nav class="home-grid">${grid().map(tile)}</nav>
-          ${panels.taskPanel()}
+          ${settings.taskPanel ? panels.taskPanel() : null}
           ${panels.recentPanel()}
         </div>`,
       page.root,
@@ -141,7 +152,7 @@ export default definePage((page) => {
   const loadMessageCount = () => loadCount(messageLoads, (u) => api`/message/${u}/noreadnum`, (b) => { messageBadge = b; });
   const loadQuestionnaireCount = () => loadCount(questionnaireLoads, (u) => api`/trainclass/${u}/tasks/num`, (b) => { questionnaireBadge = b; });
 
-  const panels = homePanels(page, requestUrl, { redraw: () => draw(), closePopover });
+  const panels = homePanels(page, requestUrl, { redraw: () => draw(), closePopover }, settings.recentHeading);
   draw();
 
   const carousel = homeCarousel(page, page.root.querySelector<HTMLElement>('.home-carousel')!, requestUrl);
@@ -149,7 +160,7 @@ export default definePage((page) => {
 
   const reloadPanels = () => {
     void panels.showRecentClasses();
-    void panels.showTrainclassTaskList();
+    if (settings.taskPanel) void panels.showTrainclassTaskList();
   };
   page.on('refresh', reloadPanels);
   page.on('logout', reloadPanels);
@@ -162,7 +173,9 @@ export default definePage((page) => {
     void loadMessageCount();
     void loadQuestionnaireCount();
     void panels.showRecentClasses();
-    void panels.showTrainclassTaskList();
+    if (settings.taskPanel) void panels.showTrainclassTaskList();
     page.windows.runInLaunch('checkStatRole');
   });
 });
+
+export default homePage(HOME);

@@ -25,7 +25,7 @@ export function recentHeight(count: number): number {
 
 type TaskRow = { kind: 'questionnaire'; q: QuestionnaireTask } | { kind: 'lesson'; beginTime: number };
 
-export function homePanels(page: Page, requestUrl: string | null, hooks: { redraw(): void; closePopover(): void }) {
+export function homePanels(page: Page, requestUrl: string | null, hooks: { redraw(): void; closePopover(): void }, recentHeading: string) {
   let trainclassId: string | number | null = null;
 
   // Class-task panel.
@@ -183,7 +183,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   function recentPanel(): TemplateResult {
     return html`<section class="card home-panel recent-panel"
       style=${height === null ? 'min-height:420px' : `height:${height}px`}>
-      <div class="panel-head"><h2>近期我的培训班</h2><span class="panel-none" ?hidden=${!recentNone}>暂无</span></div>
+      <div class="panel-head"><h2>${recentHeading}</h2><span class="panel-none" ?hidden=${!recentNone}>暂无</span></div>
       <ul class="recent-rows">
         ${recent.map(recentRow)}
         ${moreRow ? html`<li class="recent-more" @click=${openPastClasses}>查看往期培训班</li>` : null}

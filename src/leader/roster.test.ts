@@ -83,6 +83,18 @@ describe('班级请假记录', () => {
   });
 });
 
+describe('an accepted answer without a list', () => {
+  it.each<[string, unknown]>([['data null', null], ['data a record', { rows: [] }], ['data a text', '无']])('%s shows the empty text under the bare title', async (_, data) => {
+    for (const [w, empty] of [[ROSTER, '暂无学员'], [LEAVE_LEADER, '暂无学员请假记录'], [LEAVE_MASTER, '暂无学员请假记录']] as const) {
+      const h = await open(w, { trainclassId: '1' }, { as: w === LEAVE_MASTER ? 'master' : 'leader', answer: accepted(data) });
+      expect(h.text(w.id, '.list-empty')).toBe(empty);
+      expect(h.$$(w.id, '.roster-row, .roster-end')).toEqual([]);
+      expect(title(h, w)).toBe(w === ROSTER ? '班级学员名单' : '班级请假记录');
+      expect(h.kernel.stack()).toEqual([w.id]);
+    }
+  });
+});
+
 describe('roster and leave failures', () => {
   it.each<[string, Answer, string[]]>([
     ['no network', text('', 0), ['0']],
@@ -92,7 +104,6 @@ describe('roster and leave failures', () => {
     ['500', json({ success: false, data: null, errormsg: '忙' }, 500), ['500']],
     ['success false', json({ success: false, data: null, errormsg: '无权管理该培训班' }), ['无权管理该培训班']],
     ['not JSON', { ok: true, status: 200, text: '<html>' }, [expect.stringContaining('无法解析') as unknown as string]],
-    ['data null', accepted(null), ['未请求到数据']],
   ])('%s leaves an empty screen, logs and sends the user nowhere', async (_, answer, log) => {
     for (const w of [ROSTER, LEAVE_MASTER]) {
       const h = await open(w, { trainclassId: '1' }, { answer });

@@ -72,8 +72,9 @@ export function rosterPage<Row>(settings: RosterSettings<Row>): PageDefinition {
     async function downRefreshUserList(trainclassId: string | number) {
       const fields: Fields = hasId(userId) ? { userId } : {};
       const out = await request<Row[] | null>(page, 'GET', requestUrl, api`/trainclass/${trainclassId}/${settings.part}`, fields);
-      if (out.kind === 'accepted' && Array.isArray(out.data)) {
-        const rows = out.data;
+      if (out.kind === 'accepted') {
+        // No list at all reads as an empty one.
+        const rows = Array.isArray(out.data) ? out.data : [];
         if (!rows.length) body = html`<p class="list-empty list-small">${settings.emptyText}</p>`;
         else {
           count = rows.length;
@@ -82,14 +83,13 @@ export function rosterPage<Row>(settings: RosterSettings<Row>): PageDefinition {
         draw();
         return;
       }
-      if (out.kind === 'accepted') page.log.write('未请求到数据');
-      else if (out.kind === 'failed') {
+      if (out.kind === 'failed') {
         // Every HTTP failure, 403 included, only empties the list and is logged.
         count = null;
         body = nothing;
         draw();
       }
-      if (out.kind !== 'accepted') handleFailure(page, out, 'log', 'status');
+      handleFailure(page, out, 'log', 'status');
     }
 
     draw();

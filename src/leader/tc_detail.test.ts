@@ -132,12 +132,16 @@ describe("leaders' class detail", () => {
   });
 });
 
+/** Rows of the leaders' list whose class has its base information. */
+const recordedRows = (h: Harness) => h.$$('leader_tab-top-tc-all', '.class-row')
+  .filter((r) => !h.server.college.classes.find((c) => String(c.trainclassId) === r.dataset.trainclassId)!.planned);
+
 describe('the shared identifier tc_detail', () => {
   it("a trainee detail of class A is open; a leader's tap on class B shows B's leaders' page", async () => {
     const h = await harness({ as: 'leader' });
     await h.open('tc_detail', 'tc_detail', { trainclassId: String(CLASS_IDS.current) });
     await h.open('leader/tc_list', 'leader_tc_list');
-    const row = h.$$('leader_tab-top-tc-all', '.class-row')[0];
+    const row = recordedRows(h)[0];
     const b = h.server.college.classes.find((c) => String(c.trainclassId) === row.dataset.trainclassId)!;
     expect(b.trainclassId).not.toBe(CLASS_IDS.current);
     row.click();
@@ -155,7 +159,7 @@ describe('the shared identifier tc_detail', () => {
   it("the leaders' page of class A still open: a tap on class B shows B, not A brought to the front", async () => {
     const h = await harness({ as: 'leader' });
     await h.open('leader/tc_list', 'leader_tc_list');
-    const [a, b] = h.$$('leader_tab-top-tc-all', '.class-row');
+    const [a, b] = recordedRows(h);
     const nameOf = (row: HTMLElement) => h.server.college.classes.find((c) => String(c.trainclassId) === row.dataset.trainclassId)!.name;
     a.click();
     await h.settle();

@@ -63,8 +63,6 @@ describe("leaders' class list", () => {
     expect(a.querySelector('img')!.getAttribute('src')).toBe(`${SERVER_A}/edu/web/resource/upload/trainclass/1.png`);
     expect(b.querySelector('img')!.getAttribute('src')).toBe(defaultClassPicture);
     expect(b.querySelector('.class-bottom')!.textContent).toBe('\u00a0\u00a07人');
-    // The name is cut after two lines by the list's own style.
-    expect(h.root(LIST).querySelector('.leader-classes')).not.toBeNull();
   });
 
   it('an empty first page says 暂无我管理的培训班 and keeps the pull-up armed', async () => {

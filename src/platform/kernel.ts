@@ -306,6 +306,7 @@ export function createKernel(services: Services): Kernel {
     const http: Http = {
       request: (m, url, fields) => forWindow(track(services.http.request(m, url, fields, frame.abort.signal))),
       fetchPage: (url, ms) => forWindow(track(services.http.fetchPage(url, ms, frame.abort.signal))),
+      upload: (url, field, file, name) => forWindow(track(services.http.upload(url, field, file, name, frame.abort.signal))),
     };
     /**
      * A modal dialog of this window: the back key dismisses it first, and its answer never

@@ -94,6 +94,8 @@ export interface Http {
   request(method: Method, url: string, fields?: Fields, signal?: AbortSignal): Promise<HttpResult>;
   /** A plain fetch of one web page (not the JSON interface); status 0 when it timed out. */
   fetchPage(url: string, timeoutMs: number, signal?: AbortSignal): Promise<HttpResult>;
+  /** POSTs one file as the multipart form field `field`, with the login. Never rejects. */
+  upload(url: string, field: string, file: Blob, fileName: string, signal?: AbortSignal): Promise<HttpResult>;
 }
 
 export interface Waiting {

@@ -221,12 +221,16 @@ describe('personal centre in the launch window', () => {
     expect(h.root('home').hidden).toBe(false);
   });
 
-  it('"我的班级" keeps the tab bar mark on the personal centre', async () => {
+  it('"我的班级" brings the class tab view to the front and keeps the tab bar mark on the personal centre', async () => {
     const h = await harness({ as: 'trainee' });
     await h.launch();
     await h.tap('welcome', '#bar_profile');
+    expect(h.root('tc_list').hidden).toBe(true);
     await h.tap('profile', '#myClass');
+    expect(h.root('tc_list').hidden).toBe(false);
+    expect(Number(h.root('tc_list').style.zIndex)).toBeGreaterThan(Number(h.root('profile').style.zIndex));
     expect(h.$('welcome', '#bar_profile')!.classList.contains('active')).toBe(true);
+    expect(h.$('welcome', '#bar_tc_list')!.classList.contains('active')).toBe(false);
     expect(h.kernel.isOpen('profile_login')).toBe(false);
   });
 

@@ -21,11 +21,16 @@ function storedToken(store: Store): string | null {
   return token && token !== 'null' && token !== 'undefined' ? token : null;
 }
 
-/** Builds the fetch request of one call; shared with the in-memory client. */
-export function buildRequest(store: Store, method: Method, url: string, fields?: Fields, signal?: AbortSignal): Request {
+function loginHeaders(store: Store): Headers {
   const headers = new Headers();
   const token = storedToken(store);
   if (token) headers.set('Authorization', `Bearer ${token}`);
+  return headers;
+}
+
+/** Builds the fetch request of one call; shared with the in-memory client. */
+export function buildRequest(store: Store, method: Method, url: string, fields?: Fields, signal?: AbortSignal): Request {
+  const headers = loginHeaders(store);
   const hasBody = method === 'POST' || method === 'PUT';
   if (hasBody) headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
   return new Request(hasBody ? url : withQuery(url, fields), {
@@ -56,6 +61,13 @@ function sameOrigin(a: string, b: string): boolean {
   }
 }
 
+/** The multipart POST of one file; the body's type and boundary are the request's own. */
+export function buildUpload(store: Store, url: string, field: string, file: Blob, fileName: string, signal?: AbortSignal): Request {
+  const body = new FormData();
+  body.append(field, file, fileName);
+  return new Request(url, { method: 'POST', headers: loginHeaders(store), body, credentials: 'omit', signal });
+}
+
 export async function settle(res: Promise<Response>): Promise<HttpResult> {
   try {
     const r = await res;
@@ -76,6 +88,9 @@ export function webHttp(store: Store, launch?: LaunchRequests): Http {
     fetchPage(url, timeoutMs, signal) {
       const limit = AbortSignal.timeout(timeoutMs);
       return settle(fetch(url, { credentials: 'omit', signal: signal ? AbortSignal.any([signal, limit]) : limit }));
+    },
+    upload(url, field, file, fileName, signal) {
+      return settle(fetch(buildUpload(store, url, field, file, fileName, signal)));
     },
   };
 }
