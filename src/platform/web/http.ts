@@ -1,4 +1,5 @@
-// The HTTP client. It carries the login as the stored token; no cookie holds a session.
+// The HTTP client. It carries the login as the stored token; no cookie holds a session (the framed
+// pages' cookie lives only for a frame's first navigation, see frames.ts).
 
 import type { Fields, Http, HttpResult, Method, Store } from '../types';
 import type { LaunchRequests } from './early';
@@ -15,12 +16,17 @@ export function withQuery(url: string, fields?: Fields): string {
   return url + (url.includes('?') ? '&' : '?') + q;
 }
 
+/** The stored login; a token that is the text of a missing value is no login. */
+export function storedToken(store: Store): string | null {
+  const token = store.get('access-token');
+  return token && token !== 'null' && token !== 'undefined' ? token : null;
+}
+
 /** Builds the fetch request of one call; shared with the in-memory client. */
 export function buildRequest(store: Store, method: Method, url: string, fields?: Fields, signal?: AbortSignal): Request {
   const headers = new Headers();
-  const token = store.get('access-token');
-  // A token that is the text of a missing value is no login.
-  if (token && token !== 'null' && token !== 'undefined') headers.set('Authorization', `Bearer ${token}`);
+  const token = storedToken(store);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
   const hasBody = method === 'POST' || method === 'PUT';
   if (hasBody) headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=UTF-8');
   return new Request(hasBody ? url : withQuery(url, fields), {
