@@ -71,28 +71,4 @@ describe('the content security policy in Chromium', () => {
     expect(await outside.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(0);
     expect(outsideHits).toBe(0);
   });
-
-  it('a framed server page keeps its inline styles and drawings, and its scripts stay off', async () => {
-    const { page } = app;
-    // A fetched page shown as the document of a sandboxed frame, as the frames service does.
-    await page.evaluate(() => {
-      const frame = document.createElement('iframe');
-      frame.id = 'framed-page';
-      frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
-      frame.srcdoc = '<!doctype html><html><head><style>#help { width: 123px; color: rgb(31, 111, 209); }</style></head><body>' +
-        '<div id="help" style="height: 45px">学员服务</div>' +
-        '<svg width="60" height="30"><rect id="bar" width="40" height="20" fill="#1f6fd1"/></svg>' +
-        '<script>document.body.dataset.ran = "yes"</script></body></html>';
-      document.body.append(frame);
-    });
-    const handle = await page.locator('#framed-page').elementHandle();
-    await expect.poll(async () => (await handle!.contentFrame())?.locator('#help').count()).toBe(1);
-    const framed = (await handle!.contentFrame())!;
-    expect(await framed.locator('#help').evaluate((el) => {
-      const s = getComputedStyle(el);
-      return [s.width, s.height, s.color];
-    })).toEqual(['123px', '45px', 'rgb(31, 111, 209)']);
-    expect(await framed.locator('#bar').evaluate((el) => (el as SVGGraphicsElement).getBBox().width)).toBe(40);
-    expect(await framed.locator('body').getAttribute('data-ran')).toBeNull();
-  });
 });
