@@ -134,8 +134,9 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   const pageDeps = { ...deps, sessions, appOrigins: [...new Set((opts.appOrigins ?? []).map((a) => new URL(a).origin))] };
   const fixtures = opts.pageFixtures;
   if (fixtures) {
-    app.use('/study_mobile/*', async (c, next) => fixtures.get(new URL(c.req.url).pathname)?.() ?? next());
-    app.use('/leader_mobile/*', async (c, next) => fixtures.get(new URL(c.req.url).pathname)?.() ?? next());
+    for (const folder of ['/study_mobile/*', '/leader_mobile/*']) {
+      app.use(folder, async (c, next) => fixtures.get(new URL(c.req.url).pathname)?.() ?? next());
+    }
   }
   // Before the web site: document files share its picture folder.
   app.route('/', documentPageRoutes(pageDeps));
