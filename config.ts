@@ -6,10 +6,14 @@ const env = (name: string, fallback: string): string => {
 
 export const port = Number(env('PORT', env('LUMORA_PORT', '8350')));
 
-/** The two default servers, in order; the first is the fallback. */
+/**
+ * The two default servers, in order; the first is the fallback. Both are the address `npm start`
+ * prints: framed pages act for the user only on the app's own host, so the probe must not
+ * move the base to another host.
+ */
 export const defaultServers = env(
   'LUMORA_SERVERS',
-  `http://127.0.0.1:${port},http://localhost:${port}`,
+  `http://127.0.0.1:${port},http://127.0.0.1:${port}`,
 ).split(',').map((s) => s.trim().replace(/\/+$/, ''));
 
 /** The origins the app itself is served from: its scripts may come only from there. */

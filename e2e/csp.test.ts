@@ -20,9 +20,8 @@ describe('the content security policy in Chromium', () => {
 
   it('the document carries the policy and the server sends the same one, with no framing by other sites', async () => {
     const meta = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-    const port = new URL(app.url).port;
-    expect(meta).toContain(`script-src 'wasm-unsafe-eval' ${app.url}/assets/ http://localhost:${port}/assets/;`);
-    expect(meta).toContain(`worker-src ${app.url}/sw.js http://localhost:${port}/sw.js;`);
+    expect(meta).toContain(`script-src 'wasm-unsafe-eval' ${app.url}/assets/;`);
+    expect(meta).toContain(`worker-src ${app.url}/sw.js;`);
     expect(meta).toContain("object-src 'none'");
     const res = await fetch(`${app.url}/`);
     expect(res.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
@@ -75,30 +74,6 @@ describe('the content security policy in Chromium', () => {
     expect(outsideHits).toBe(0);
   });
 
-  it('a framed server page keeps its inline styles and drawings, and its scripts stay off', async () => {
-    const { page } = app;
-    // A fetched page shown as the document of a sandboxed frame, as the frames service does.
-    await page.evaluate(() => {
-      const frame = document.createElement('iframe');
-      frame.id = 'framed-page';
-      frame.setAttribute('sandbox', 'allow-scripts allow-popups allow-popups-to-escape-sandbox');
-      frame.srcdoc = '<!doctype html><html><head><style>#help { width: 123px; color: rgb(31, 111, 209); }</style></head><body>' +
-        '<div id="help" style="height: 45px">学员服务</div>' +
-        '<svg width="60" height="30"><rect id="bar" width="40" height="20" fill="#1f6fd1"/></svg>' +
-        '<script>document.body.dataset.ran = "yes"</script></body></html>';
-      document.body.append(frame);
-    });
-    const handle = await page.locator('#framed-page').elementHandle();
-    await expect.poll(async () => (await handle!.contentFrame())?.locator('#help').count()).toBe(1);
-    const framed = (await handle!.contentFrame())!;
-    expect(await framed.locator('#help').evaluate((el) => {
-      const s = getComputedStyle(el);
-      return [s.width, s.height, s.color];
-    })).toEqual(['123px', '45px', 'rgb(31, 111, 209)']);
-    expect(await framed.locator('#bar').evaluate((el) => (el as SVGGraphicsElement).getBBox().width)).toBe(40);
-    expect(await framed.locator('body').getAttribute('data-ran')).toBeNull();
-  });
-
   it('a script of the app\'s origin outside the build\'s script folder neither runs nor becomes a worker', async () => {
     const { page } = app;
     // A college file that holds a script, as an upload could; the browser must not even ask for it.
@@ -130,7 +105,7 @@ describe('the content security policy in Chromium', () => {
   });
 
   it('another site cannot frame the app', async () => {
-    // The other default server is another origin: it stands in for any other site here.
+    // localhost is another origin of the same server: it stands in for any other site here.
     const other = await app.page.context().newPage();
     await other.goto(`http://localhost:${new URL(app.url).port}/signin/code`);
     await other.evaluate((src) => {

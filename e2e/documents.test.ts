@@ -74,6 +74,8 @@ describe('class documents and their files in Chromium', () => {
     const frame = page.locator('[data-window="tc_lessonTable"] iframe');
     await page.frameLocator('[data-window="tc_lessonTable"] iframe').getByText('当前用户：林晓雯', { exact: false }).waitFor();
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // Measured once the window's opening animation is over.
+    await page.locator('[data-window="tc_lessonTable"]').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     const box = (await frame.boundingBox())!;
     expect(box.width).toBe(390);
     expect(box.height).toBeGreaterThan(600);

@@ -34,7 +34,8 @@ describe("the leaders' views in Chromium", () => {
     expect(sandbox).not.toContain('allow-same-origin');
     const chart = win(id).frameLocator('iframe.frame');
     await expect.poll(() => chart.locator(`svg ${shape}`).count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    // The frame fills the window below the header.
+    // The frame fills the window below the header, once the window's opening animation is over.
+    await win(id).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     const box = (await frameEl.boundingBox())!;
     const viewport = page.viewportSize()!;
     expect(Math.abs(box.height - (viewport.height - 50))).toBeLessThanOrEqual(2);

@@ -42,6 +42,10 @@ export interface CollegeServerOptions {
   updateDir?: string;
   /** An update package held in memory (tests); takes the place of `updateDir`. */
   updatePackage?: UpdateFiles;
+  /** Origins the app is served from, beside this server's own: they may frame its pages. */
+  appOrigins?: readonly string[];
+  /** Tests only: pages answered by path under /study_mobile/ and /leader_mobile/, before the server's own. */
+  pageFixtures?: ReadonlyMap<string, () => Response>;
 }
 
 export interface CollegeServer {
@@ -101,7 +105,8 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
     } catch { /* an answer with fixed headers goes without */ }
   });
 
-  // The app's second default server is another origin; no cookies are used, so any origin may call.
+  // The app's second default server may be another origin. Only the framed pages read a cookie
+  // and no answer is shared with credentials, so any origin may call.
   app.use('*', cors({
     origin: '*',
     allowHeaders: ['Authorization', 'Content-Type'],
@@ -151,11 +156,18 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   });
 
   app.route('/api', api);
+  const pageDeps = { ...deps, sessions, appOrigins: [...new Set((opts.appOrigins ?? []).map((a) => new URL(a).origin))] };
+  const fixtures = opts.pageFixtures;
+  if (fixtures) {
+    for (const folder of ['/study_mobile/*', '/leader_mobile/*']) {
+      app.use(folder, async (c, next) => fixtures.get(new URL(c.req.url).pathname)?.() ?? next());
+    }
+  }
   // Before the web site: document files share its picture folder.
-  app.route('/', documentPageRoutes(deps, sessions));
+  app.route('/', documentPageRoutes(pageDeps));
   app.route('/', cmsRoutes(deps));
-  app.route('/leader_mobile', leaderPageRoutes({ ...deps, sessions }));
-  app.route('/', helpRoutes({ ...deps, sessions }));
+  app.route('/leader_mobile', leaderPageRoutes(pageDeps));
+  app.route('/', helpRoutes(pageDeps));
   app.route('/', signInCodePages(deps));
   app.route('/', updateRoutes(updateSource));
   if (opts.distDir) app.get('*', serveBuild(opts.distDir));

@@ -3,6 +3,7 @@
 
 import { Hono } from 'hono';
 import { idOf, ok, paged, refuse, selfOnly, type Env, type RouteDeps } from '../envelope';
+import { pageAnswer, pageLogin, type PageDeps } from './pages';
 import type { Sessions } from './auth';
 import type { CollegeState, Trainclass, User } from '../seed';
 import { fileContent, type DocumentRecord } from '../seed_documents';
@@ -92,12 +93,9 @@ h1{font-size:18px;margin:0;padding:14px 16px;background:#2f7de1;color:#fff}
 .time{flex:none;width:92px;color:#888}.teacher{color:#888;font-size:12px}
 .none{padding:40px 16px;text-align:center;color:#888}`;
 
-function page(title: string, body: string, status = 200) {
-  return new Response(
-    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${esc(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`,
-    { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src data:" } },
-  );
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${esc(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
 }
 
 const SLOTS = [['08:30', '10:00'], ['10:15', '11:45'], ['14:00', '15:30'], ['15:45', '17:00']];
@@ -135,7 +133,8 @@ export function attachment(name: string): string {
 }
 
 /** Document files and the timetable page: outside the JSON interface, beside the web site. */
-export function documentPageRoutes({ college }: RouteDeps, sessions: Sessions) {
+export function documentPageRoutes(deps: PageDeps) {
+  const { college, sessions } = deps;
   const r = new Hono();
   const lib = college.library;
 
@@ -181,15 +180,14 @@ export function documentPageRoutes({ college }: RouteDeps, sessions: Sessions) {
     });
   });
 
-  // The frame's page is fetched by the app's HTTP client, which sends the login as a bearer token.
+  // The app's frame asks with its login cookie; a bearer token is taken too.
   r.get('/study_mobile/app/stu/mobile/tccalendar/:trainclassId', (c) => {
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
-    const userId = sessions.lookup(token);
+    const userId = pageLogin(c, sessions);
     const user = college.users.find((u) => u.userId === userId);
-    if (!user) return page('培训班课表', '<p class="none">登录信息失效，请重新登录后查看课表。</p>', 403);
+    if (!user) return pageAnswer(deps, page('培训班课表', '<p class="none">登录信息失效，请重新登录后查看课表。</p>'), { status: 403 });
     const k = college.classes.find((x) => x.trainclassId === idOf(c.req.param('trainclassId')));
-    if (!k) return page('培训班课表', '<p class="none">未找到该培训班的课表。</p>', 404);
-    return page(`${k.name} 课表`, timetable(k, user));
+    if (!k) return pageAnswer(deps, page('培训班课表', '<p class="none">未找到该培训班的课表。</p>'), { status: 404 });
+    return pageAnswer(deps, page(`${k.name} 课表`, timetable(k, user)));
   });
 
   return r;

@@ -1,10 +1,9 @@
 // The help centre for trainees, a server page under /study_mobile that the app shows in a frame.
-// It is fetched with the app's login; a logged-in user is greeted by name, anyone else gets the
+// A logged-in user (the app's token or its frame cookie) is greeted by name, anyone else gets the
 // same help without the greeting. A static page: inline styles, no scripts.
 
 import { Hono } from 'hono';
-import type { RouteDeps } from '../envelope';
-import type { Sessions } from './auth';
+import { pageAnswer, pageLogin, type PageDeps } from './pages';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -36,14 +35,12 @@ details p{margin:0;padding:0 0 14px;line-height:1.7;color:#444}
 </body></html>`;
 }
 
-export function helpRoutes(deps: RouteDeps & { sessions: Sessions }) {
+export function helpRoutes(deps: PageDeps) {
   const app = new Hono();
   app.get('/study_mobile/help', (c) => {
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
-    const userId = deps.sessions.lookup(token);
+    const userId = pageLogin(c, deps.sessions);
     const user = userId === null ? undefined : deps.college.users.find((u) => u.userId === userId);
-    c.header('Cache-Control', 'no-store');
-    return c.html(helpPage(user ? user.name ?? user.username : null));
+    return pageAnswer(deps, helpPage(user ? user.name ?? user.username : null));
   });
   return app;
 }

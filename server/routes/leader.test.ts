@@ -70,7 +70,7 @@ describe("the leaders' paths", () => {
     ['trainingprogress', '培训进程', '<rect'],
     ['startTrainingSituation1', '全院开班情况', '<circle'],
     ['startTrainingSituation2', '各单位开班情况', 'id="tab-2"'],
-  ])('draws %s as a page of its own: inline SVG and CSS, no script, no outside resource', async (name, title, mark) => {
+  ])('draws %s as a page of its own: inline SVG and CSS, no outside resource, its own policy', async (name, title, mark) => {
     const s = server();
     const res = await get(s, `/leader_mobile/mobile/statistic/${name}`, await login(s, 'leader'));
     expect(res.headers.get('content-type')).toContain('text/html');
@@ -78,15 +78,21 @@ describe("the leaders' paths", () => {
     expect(page).toContain(`<title>${title}</title>`);
     expect(page).toContain('<svg');
     expect(page).toContain(mark);
-    expect(page).not.toMatch(/<script|<link|@import|url\(|https?:\/\//);
-    expect(page).toContain("default-src 'none'");
+    expect(page).not.toMatch(/<link|@import|url\(|https?:\/\//);
+    const policy = res.headers.get('content-security-policy')!;
+    expect(policy).toContain("default-src 'none'");
+    // A script runs only by the nonce of this answer.
+    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+    const scripts = page.match(/<script[^>]*>/g) ?? [];
+    expect(scripts.every((t) => nonce !== undefined && t === `<script nonce="${nonce}">`)).toBe(true);
   });
 
-  it('the third page draws both tabs; the second is chosen by the frame, not by the page', async () => {
+  it('the third page draws both tabs and picks the one its address\'s fragment names itself', async () => {
     const s = server();
     const page = await (await get(s, '/leader_mobile/mobile/statistic/startTrainingSituation2', await login(s, 'leader'))).text();
     expect(page).toContain('id="pane-1"');
     expect(page).toContain('id="pane-2"');
     expect(page).toContain('#tab-2:checked ~ #pane-2');
+    expect(page).toContain('location.hash');
   });
 });

@@ -3,7 +3,7 @@
 
 import { Hono, type MiddlewareHandler } from 'hono';
 import { idOf, ok, paged, refuse, type Env, type RouteDeps } from '../envelope';
-import type { Sessions } from './auth';
+import { pageAnswer, pageLogin, pageNonce, type PageDeps } from './pages';
 import { classItem } from './classes';
 import type { Trainclass, User } from '../seed';
 
@@ -64,7 +64,6 @@ const STYLE = `
 
 function page(title: string, body: string): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
 <style>${STYLE}</style></head><body>${body}</body></html>`;
 }
@@ -152,8 +151,16 @@ function hbars(rows: [string, number][], unit: string): string {
   }).join('')}</svg>`;
 }
 
+/** The tab that the address's fragment names is chosen, at load and when the fragment changes. */
+const PICK_TAB = `function pick() {
+  var t = document.getElementById(decodeURIComponent(location.hash.slice(1)));
+  if (t && t.name === 'tab') t.checked = true;
+}
+pick();
+addEventListener('hashchange', pick);`;
+
 /** Per organising unit: classes and trainees, on two tabs the address's fragment can pick. */
-function perUnit(classes: Trainclass[]): string {
+function perUnit(classes: Trainclass[], nonce: string): string {
   const units = new Map<string, { classes: number; trainees: number }>();
   for (const k of classes) {
     const u = units.get(k.sponsor ?? '未填写单位') ?? { classes: 0, trainees: 0 };
@@ -166,16 +173,17 @@ function perUnit(classes: Trainclass[]): string {
 <div class="tabs"><input type="radio" name="tab" id="tab-1" checked><input type="radio" name="tab" id="tab-2">
 <div class="bar"><label for="tab-1">开班数量</label><label for="tab-2">参训人数</label></div>
 <div class="pane" id="pane-1">${hbars(list.map(([n, u]) => [n, u.classes]), ' 个')}</div>
-<div class="pane" id="pane-2">${hbars(list.map(([n, u]) => [n, u.trainees]), ' 人')}</div></div>`);
+<div class="pane" id="pane-2">${hbars(list.map(([n, u]) => [n, u.trainees]), ' 人')}</div></div>
+<script nonce="${nonce}">${PICK_TAB}</script>`);
 }
 
-/** The statistics pages under leader_mobile: the login comes as the app's bearer token. */
-export function leaderPageRoutes({ college, now, sessions }: RouteDeps & { sessions: Sessions }) {
+/** The statistics pages under leader_mobile: the login comes as the app's frame cookie or bearer token. */
+export function leaderPageRoutes(deps: PageDeps) {
+  const { college, now, sessions } = deps;
   const r = new Hono<{ Variables: { user: User } }>();
-  const html = (text: string, status = 200) => new Response(text, { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  const html = (text: string, status = 200, nonce?: string) => pageAnswer(deps, text, { status, nonce });
   r.use('*', async (c, next) => {
-    const token = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
-    const userId = sessions.lookup(token);
+    const userId = pageLogin(c, sessions);
     const user = college.users.find((u) => u.userId === userId);
     if (!user) return html(page('登录信息失效', '<p>登录信息失效，请重新登录。</p>'), 403);
     if (!user.statRole) return html(page(NO_STAT_ROLE, `<p>${NO_STAT_ROLE}。</p>`), 403);
@@ -183,7 +191,10 @@ export function leaderPageRoutes({ college, now, sessions }: RouteDeps & { sessi
   });
   r.get('/mobile/statistic/trainingprogress', () => html(trainingProgress(college.classes, now())));
   r.get('/mobile/statistic/startTrainingSituation1', () => html(wholeCollege(college.classes, now())));
-  r.get('/mobile/statistic/startTrainingSituation2', () => html(perUnit(college.classes)));
+  r.get('/mobile/statistic/startTrainingSituation2', () => {
+    const nonce = pageNonce();
+    return html(perUnit(college.classes, nonce), 200, nonce);
+  });
   r.all('*', () => html(page('404', '<p>您访问的页面不存在。</p>'), 404));
   return r;
 }

@@ -1,5 +1,5 @@
-// The class timetable: the server's page for the class, shown in a sandboxed frame that is
-// fetched with the app's login. The leaders' timetable window shows this same screen.
+// The class timetable: the server's page for the class, shown in a sandboxed frame whose
+// navigation carries the app's login. The leaders' timetable window shows this same screen.
 
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';

@@ -1,5 +1,5 @@
 // The help centre: the server's help pages for trainees in a frame that fills the window.
-// The frame is fetched with the app's login, so the page knows the user without a parameter.
+// The frame's navigation carries the app's login, so the page knows the user without a parameter.
 
 import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';

@@ -230,16 +230,17 @@ export interface TabGroups {
 // Kinds that some screens bring; each joins Platform and Page with the screens that use it.
 
 /**
- * A server page shown inside a screen: fetched through the HTTP client (so it acts for the
- * app's login) and shown in a sandboxed frame that cannot reach the app's document or store.
- * A fragment ("#tab-2") marks the element of that id in the framed page.
+ * A server page shown inside a screen: a sandboxed frame navigates to the address (its fragment
+ * included) and shows whatever the server answers there, acting for the app's login; the page
+ * cannot reach the app's document, store or services.
  */
 export interface Frame {
   destroy(): void;
 }
 export interface FrameEvents {
+  /** The frame's first document has loaded, whatever its status. */
   onLoad?(): void;
-  /** The page could not be shown; the frame holds "链接失效" then. */
+  /** Nothing answered at the address (status 0); the frame holds "链接失效" then. */
   onError?(status: number): void;
 }
 export interface Frames {

@@ -1,4 +1,5 @@
-// The HTTP client. It carries the login as the stored token; no cookie holds a session.
+// The HTTP client. It carries the login as the stored token; no cookie holds a session (the framed
+// pages' cookie lives only for a frame's first navigation, see frames.ts).
 
 import type { Fields, Http, HttpResult, Method, Store } from '../types';
 import type { LaunchRequests } from './early';
@@ -15,9 +16,9 @@ export function withQuery(url: string, fields?: Fields): string {
   return url + (url.includes('?') ? '&' : '?') + q;
 }
 
-function storedToken(store: Store): string | null {
+/** The stored login; a token that is the text of a missing value is no login. */
+export function storedToken(store: Store): string | null {
   const token = store.get('access-token');
-  // A token that is the text of a missing value is no login.
   return token && token !== 'null' && token !== 'undefined' ? token : null;
 }
 

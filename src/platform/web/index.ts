@@ -111,10 +111,23 @@ export function startWebPlatform(
   };
 
   const http = webHttp(store, launchRequests);
+
+  // The back key: the browser's back and the Escape key. One guard entry absorbs each back.
+  let guardedLength = 0;
+  const guard = () => {
+    history.pushState({ lumora: true }, '');
+    guardedLength = history.length;
+  };
+  // A framed page's own link adds an entry to the session history after the guard, where a back
+  // would only step the frame back: a new guard on top keeps the back key the app's.
+  const framesMoved = (sure: boolean) => {
+    if (!quitted && (sure || history.length !== guardedLength)) guard();
+  };
+
   // Framed pages' code loads with the first framed page; a chunk that cannot load is a page
-  // that cannot be fetched.
+  // that cannot be shown.
   let framesCode: Promise<Frames> | null = null;
-  const loadFrames = () => (framesCode ??= import('./frames').then((m) => m.webFrames(http), (e: unknown) => {
+  const loadFrames = () => (framesCode ??= import('./frames').then((m) => m.webFrames({ store, onHistory: framesMoved }), (e: unknown) => {
     framesCode = null;
     throw e;
   }));
@@ -167,12 +180,11 @@ export function startWebPlatform(
     mount: stack,
   });
 
-  // The back key: the browser's back and the Escape key. One guard entry absorbs each back.
-  history.pushState({ lumora: true }, '');
+  guard();
   addEventListener('popstate', () => {
     if (quitted) return;
     kernel.back();
-    if (!quitted) history.pushState({ lumora: true }, '');
+    if (!quitted) guard();
   });
   addEventListener('keydown', (e) => {
     if (e.key === 'Escape' && !quitted) kernel.back();
