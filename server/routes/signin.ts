@@ -50,7 +50,7 @@ export function signInCodePages({ college }: RouteDeps) {
     const svg = await QRCode.toString(text, { type: 'svg', margin: 2, errorCorrectionLevel: 'M' });
     return c.html(page(`签到：${lesson.lessonname}`,
       `<h1>${escapeHtml(lesson.lessonname)}</h1><p>${escapeHtml(k?.name ?? '')}</p>${svg}<p><code>${escapeHtml(text)}</code></p>
-<p><small>扫码签到只认应用所选的服务器地址：请用应用所用的地址（127.0.0.1 或 localhost）打开本页。</small></p>`));
+<p><small>扫码签到只认应用所选的服务器地址：请用应用所用的地址打开本页。</small></p>`));
   });
   return r;
 }
