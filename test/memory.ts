@@ -4,6 +4,7 @@
 import { loadPage } from '../src/pages';
 import type { PageFactory } from '../src/platform/page';
 import { fitWithin } from '../src/platform/pictures';
+import { toastQueue } from '../src/platform/toasts';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, encodeFields, settle } from '../src/platform/web/http';
 import { DOWNLOADS, fileKey, receive } from '../src/platform/files';
@@ -30,6 +31,8 @@ export interface Dialog {
   buttons?: readonly string[];
   title?: string;
   closed?: boolean;
+  /** When a toast came on screen (the virtual clock); unset while it waits for the one before. */
+  shown?: number;
   /** Texts a waiting indicator was given after it opened, in order. */
   updates?: string[];
 }
@@ -186,6 +189,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     return settle(options.server(req));
   }
 
+  const showToast = toastQueue((d: Dialog) => {
+    d.shown = clock.now();
+    return () => void (d.closed = true);
+  }, (ms, fn) => void clock.after(ms, fn));
+
   /** A recorded dialog that waits for `answer()` or a dismissal. */
   function waitFor(d: Dialog): OpenDialog<number> {
     let settle!: (i: number) => void;
@@ -202,7 +210,12 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   }
 
   const ui: DialogService = {
-    toast: (text) => void dialogs.push({ kind: 'toast', text }),
+    // Every toast asked is recorded at once; `shown` says when it came on screen, `closed` that it went.
+    toast: (text) => {
+      const d: Dialog = { kind: 'toast', text };
+      dialogs.push(d);
+      showToast(d);
+    },
     prompt: (text) => void dialogs.push({ kind: 'prompt', text }),
     alert(text, title) {
       // An alert is answered at once unless a test holds it open.
