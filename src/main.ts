@@ -3,6 +3,7 @@ import { launchRequests } from './platform/web/launch_start';
 import './styles/app.css';
 import { startWebPlatform } from './platform/web';
 import { loadPage } from './pages';
+import { showPageFailed } from './app/placeholder';
 
-const kernel = startWebPlatform(document.getElementById('app')!, loadPage, launchRequests);
+const kernel = startWebPlatform(document.getElementById('app')!, loadPage, launchRequests, showPageFailed);
 kernel.open('welcome', 'welcome', {}, { animation: 'none', swipeClose: false });

@@ -2,6 +2,7 @@
 // a dialog recorder and an HTTP client that calls the stand-in server in-process.
 
 import { loadPage } from '../src/pages';
+import { showPageFailed } from '../src/app/placeholder';
 import type { PageFactory } from '../src/platform/page';
 import { fitWithin } from '../src/platform/pictures';
 import { toastQueue } from '../src/platform/toasts';
@@ -116,6 +117,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const handOffs: { kind: string; value: string }[] = [];
   let quitted = false;
   const testPages = new Map<string, PageFactory>();
+  /** Pages whose code cannot be fetched, as offline. */
+  const unloadable = new Set<string>();
   let network = 3;
   const frames: { url: string; host: HTMLElement; destroyed: boolean }[] = [];
   const pictureAnswers: (Blob[] | null)[] = [];
@@ -392,7 +395,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       },
     },
     animate: (el, animation, duration) => void animations.push({ id: el.dataset.window ?? '', animation, duration }),
-    loadPage: async (name) => testPages.get(name) ?? loadPage(name),
+    async loadPage(name) {
+      if (unloadable.has(name)) throw new TypeError(`Failed to fetch dynamically imported module: ${name}`);
+      return testPages.get(name) ?? loadPage(name);
+    },
+    pageFailed: showPageFailed,
     mount,
   });
 
@@ -422,6 +429,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },
     setOffline(origin: string, down = true) { if (down) offline.add(origin); else offline.delete(origin); },
+    /** The code of these pages cannot be fetched until set back. */
+    setPageUnloadable(name: string, down = true) { if (down) unloadable.add(name); else unloadable.delete(name); },
     /** Presses a button of the oldest open confirm or action sheet. */
     answer(index: number) {
       const r = pendingAnswers[0];

@@ -28,6 +28,8 @@ export interface Services {
   /** Plays a show animation on an element (or records it). */
   animate(el: HTMLElement, animation: Animation, duration: number): void;
   loadPage(name: string): Promise<PageFactory>;
+  /** Draws, into `host`, a window or view whose page's code could not be loaded. */
+  pageFailed?(host: HTMLElement, failure: PageFailure): void;
   /** The element the windows stack in. */
   mount: HTMLElement;
 }
@@ -50,6 +52,14 @@ interface Frame {
   /** Aborts the window's fetches when it closes. */
   abort: AbortController;
   closed: boolean;
+}
+
+export interface PageFailure {
+  /** A child view: its host window has the title bar and the back key. */
+  view: boolean;
+  close(): void;
+  /** Loads the page's code again; the window keeps its identifier, extras and waiting notices. */
+  retry(): void;
 }
 
 export interface Kernel {
@@ -147,11 +157,13 @@ export function createKernel(services: Services): Kernel {
     return frame;
   }
 
-  function boot(frame: Frame) {
+  /** Loads the frame's page and runs it; `failed` holds what the last failed load drew. */
+  function boot(frame: Frame, failed?: HTMLElement) {
     track(
       services.loadPage(frame.pageName).then(
         (factory) => {
           if (frame.closed) return;
+          failed?.remove();
           run(frame, () => factory(pageFor(frame)));
           frame.loaded = true;
           const queued = [...frame.ready, ...frame.pending];
@@ -159,7 +171,26 @@ export function createKernel(services: Services): Kernel {
           frame.pending = [];
           for (const fn of queued) if (!frame.closed) run(frame, fn);
         },
-        (e) => services.log.write(`页面加载失败：${frame.pageName} ${String(e)}`),
+        (e) => {
+          services.log.write(`页面加载失败：${frame.pageName} ${String(e)}`);
+          if (frame.closed || !services.pageFailed) return;
+          // Not a blank window: it says so, can be left, and tries again when asked.
+          failed?.remove();
+          const host = document.createElement('div');
+          host.className = 'page-failed';
+          frame.el.append(host);
+          let retried = false;
+          const failure: PageFailure = {
+            view: frame.parent !== null,
+            close: () => closeWindow(frame),
+            retry() {
+              if (retried || frame.closed) return;
+              retried = true;
+              boot(frame, host);
+            },
+          };
+          run(frame, () => services.pageFailed?.(host, failure));
+        },
       ),
     );
   }
