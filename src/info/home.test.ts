@@ -319,19 +319,40 @@ describe('home notices', () => {
     expect(sent(h, /\/noreadnum$|\/tasks\/num$|\/news$/)).toHaveLength(3);
   });
 
-  it('after the user\'s own logout the panels empty their rows and send nothing', async () => {
-    const h = await launch({ answers: { task: () => accepted(taskOf()), recent: () => accepted([recent(1, 0, 1)]) } });
+  it('after the user\'s own logout the home keeps nothing of him, and sends nothing', async () => {
+    const h = await launch({ answers: {
+      task: () => accepted(taskOf()), recent: () => accepted([recent(1, 0, 1)]),
+      noreadnum: () => accepted(5), tasksnum: () => accepted(2),
+    } });
+    expect(h.$$('home', '.home-tile .badge').map((b) => b.textContent)).toEqual(['5', '2']);
     // The short logout: the token and roles go, the user id stays.
     h.store.remove('access-token');
     const before = h.requests.length;
     await notify(h, 'logout');
     expect(h.requests.length).toBe(before);
+    expect(openedAs('profile_login')).toHaveLength(0);
+    // Badges, class name, task rows and recent classes show their empty state.
+    expect(h.$$('home', '.home-tile .badge')).toHaveLength(0);
+    expect(h.text('home', '.task-class')).toBe('');
+    expect(h.$('home', '.task-content')!.hidden).toBe(true);
     expect(taskRows(h)).toEqual([]);
     expect(h.$$('home', '.recent-rows li')).toHaveLength(0);
-    expect(openedAs('profile_login')).toHaveLength(0);
-    // Heading, labels and height keep their state until the next load.
-    expect(h.text('home', '.task-class')).toBe('骨干教师研修班');
-    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('height:200px');
+    expect(h.$$('home', '.panel-none').map((l) => l.hidden)).toEqual([false, false]);
+    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('height:90px');
+    // His class is no longer handed to the timetable.
+    await h.tap('home', '[data-entry="timetable"]');
+    expect(openedAs('tc_lessonTable').map((o) => o.extras)).toEqual([{}]);
+  });
+
+  it('a count that arrives after the logout does not bring his badge back', async () => {
+    const held: ((r: HttpResult) => void)[] = [];
+    const h = await launch({ answers: { noreadnum: () => new Promise<HttpResult>((r) => held.push(r)) as unknown as HttpResult } });
+    expect(held).toHaveLength(1);
+    h.store.remove('access-token');
+    await notify(h, 'logout');
+    held[0](accepted(7));
+    await h.settle();
+    expect(h.$$('home', '.home-tile .badge')).toHaveLength(0);
   });
 
   it('a logout notice with the session still stored reloads the panels', async () => {

@@ -152,7 +152,15 @@ export default definePage((page) => {
     void panels.showTrainclassTaskList();
   };
   page.on('refresh', reloadPanels);
-  page.on('logout', reloadPanels);
+  // A shared phone keeps nothing of the user who left: his counts, his class, his recent classes.
+  page.on('logout', () => {
+    messageLoads.reset();
+    questionnaireLoads.reset();
+    messageBadge = null;
+    questionnaireBadge = null;
+    panels.clear();
+    reloadPanels();
+  });
 
   page.onReady(() => {
     if (!page.store.get('access-token')) {

@@ -114,6 +114,22 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     handleFailure(page, out, 'ignore', 'prefixed');
   }
 
+  /** Both panels as they are with nobody to show: no class, no rows, "暂无". */
+  function clear() {
+    taskLoads.reset();
+    recentLoads.reset();
+    trainclassId = null;
+    className = '';
+    taskRows = [];
+    taskContent = false;
+    taskNone = true;
+    recent = [];
+    moreRow = false;
+    recentNone = true;
+    height = recentHeight(0);
+    hooks.redraw();
+  }
+
   /** Anything but an answered questionnaire is still open here (a null state included). */
   function openTask(q: QuestionnaireTask) {
     if (q.joinQuestion !== true && trainclassId !== null) openQuestionnaire(page, trainclassId, q);
@@ -194,6 +210,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   return {
     showTrainclassTaskList,
     showRecentClasses,
+    clear,
     taskPanel,
     recentPanel,
     /** The class of the last task load that found one; null before. */
