@@ -399,6 +399,34 @@ describe('home header, popover and grid', () => {
     expect(h.animations.filter((a) => a.id === 'tc_evaluation_list')).toEqual([{ id: 'tc_evaluation_list', animation: 'zoom-fade-in', duration: 50 }]);
   });
 
+  it('the back key closes the open popover before anything else; the home tab stays', async () => {
+    const h = await launch();
+    await h.tap('home', '.home-menu');
+    h.kernel.back();
+    await h.settle();
+    expect(h.$('home', '.home-popover')!.hidden).toBe(true);
+    // It was not taken for a first press on the home tab: one press now does not quit.
+    h.kernel.back();
+    await h.settle();
+    expect(h.quitted).toBe(false);
+    // Closed by its mask, it no longer takes the back key.
+    await h.tap('home', '.home-menu');
+    await h.tap('home', '.home-popover-mask');
+    h.kernel.back();
+    h.kernel.back();
+    await h.settle();
+    expect(h.quitted).toBe(true);
+  });
+
+  it('a popover left open behind another tab does not take the back key there', async () => {
+    const h = await launch();
+    await h.tap('home', '.home-menu');
+    await h.tap('welcome', '#bar_profile');
+    h.kernel.back();
+    await h.settle();
+    expect(h.$$('welcome', '.tab-item.active').map((e) => e.id)).toEqual(['bar_home']);
+  });
+
   it('the scan icon opens the scanner and leaves the home tab active', async () => {
     const h = await launch();
     await h.tap('home', '.home-scan');

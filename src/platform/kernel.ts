@@ -83,7 +83,8 @@ export function createKernel(services: Services): Kernel {
   const frames = new Map<WindowId, Frame>();
   const windows: Frame[] = [];
   let launch: { frame: Frame; fns: LaunchFunctions } | null = null;
-  // Open modal dialogs, oldest first; the back key takes away the newest before anything else.
+  // Open modal dialogs and popovers, oldest first; the back key takes away the newest one on
+  // screen before anything else.
   let modals: { frame: Frame; dismiss(): void }[] = [];
   let z = 0;
   let inFlight = 0;
@@ -267,9 +268,16 @@ export function createKernel(services: Services): Kernel {
     if (options.animation && options.animation !== 'none') services.animate(frame.el, options.animation, options.duration ?? 200);
   }
 
+  /** A frame on screen: neither it nor a window or view around it is hidden. */
+  function shown(frame: Frame) {
+    for (let f: Frame | null = frame; f; f = f.parent) if (f.el.hidden) return false;
+    return true;
+  }
+
   function back() {
-    const dialog = modals[modals.length - 1];
+    const dialog = [...modals].reverse().find((m) => shown(m.frame));
     if (dialog) {
+      modals = modals.filter((m) => m !== dialog);
       dialog.dismiss();
       return;
     }
@@ -397,6 +405,16 @@ export function createKernel(services: Services): Kernel {
       },
       onBack(fn) { frame.back = fn; },
       onClose(fn) { frame.cancels.add(() => run(frame, fn)); },
+      popover(close) {
+        const entry = { frame, dismiss: () => run(frame, close) };
+        modals.push(entry);
+        const forget = () => {
+          modals = modals.filter((m) => m !== entry);
+          frame.cancels.delete(forget);
+        };
+        frame.cancels.add(forget);
+        return forget;
+      },
       exposeLaunch(fns) { launch = { frame, fns }; },
       close: () => closeWindow(frame),
       windows: {
