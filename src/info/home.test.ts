@@ -262,7 +262,7 @@ describe('home recent classes', () => {
     expect(recentHeight(n)).toBe(px);
     const list = Array.from({ length: n }, (_, i) => recent(100 + i, now - 10 * DAY, now - 5 * DAY));
     const h = await launch({ answers: { recent: () => accepted(list) } });
-    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe(`height:${px}px`);
+    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe(`min-height:${px}px`);
     expect(h.$$('home', '.recent-row')).toHaveLength(n);
     expect(h.text('home', '.recent-more')).toBe('查看往期培训班');
     expect(h.$('home', '.recent-panel .panel-none')!.hidden).toBe(true);
@@ -290,7 +290,7 @@ describe('home recent classes', () => {
       const h = await launch({ answers: { recent: () => failed(status) } });
       expect(h.$('home', '.recent-panel .panel-none')!.hidden).toBe(false);
       expect(h.$$('home', '.recent-rows li').map((e) => e.textContent)).toEqual(['查看往期培训班']);
-      expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('height:90px');
+      expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('min-height:90px');
       expect(h.log.includes('错误信息：500')).toBe(status === 500);
       expect(openedAs('profile_login')).toHaveLength(0);
     }
@@ -338,7 +338,7 @@ describe('home notices', () => {
     expect(taskRows(h)).toEqual([]);
     expect(h.$$('home', '.recent-rows li')).toHaveLength(0);
     expect(h.$$('home', '.panel-none').map((l) => l.hidden)).toEqual([false, false]);
-    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('height:90px');
+    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('min-height:90px');
     // His class is no longer handed to the timetable.
     await h.tap('home', '[data-entry="timetable"]');
     expect(openedAs('tc_lessonTable').map((o) => o.extras)).toEqual([{}]);

@@ -34,7 +34,8 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   let className = '';
   let taskRows: TaskRow[] = [];
 
-  // Recent-classes panel; null height: the minimum height of the first draw.
+  // Recent-classes panel; null height: the minimum height of the first draw. The heights by the
+  // number of classes are minimums too, so that a large text size grows the panel, not cuts it.
   let recentNone = false;
   let height: number | null = null;
   let recent: RecentTrainclass[] = [];
@@ -198,7 +199,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
 
   function recentPanel(): TemplateResult {
     return html`<section class="card home-panel recent-panel"
-      style=${height === null ? 'min-height:420px' : `height:${height}px`}>
+      style=${`min-height:${height ?? 420}px`}>
       <div class="panel-head"><h2>近期我的培训班</h2><span class="panel-none" ?hidden=${!recentNone}>暂无</span></div>
       <ul class="recent-rows">
         ${recent.map(recentRow)}
