@@ -95,7 +95,10 @@ function contrastFaults(page: Page): Promise<string[]> {
 
 /** Controls of a window whose touch does not reach 44 × 44 px around their middle. */
 function smallTargets(page: Page, windowId: string, selector: string): Promise<string[]> {
-  return page.evaluate(([id, sel]) => {
+  return page.evaluate(async ([id, sel]) => {
+    // A window that is still zooming in is smaller than it will be.
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => {})));
     const small: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(`[data-window="${id}"] :is(${sel})`)) {
       if (el.offsetParent === null || el.closest('[hidden]')) continue;
@@ -214,6 +217,40 @@ describe('the shared layer at 390 × 844 with touch', () => {
     } finally {
       await context.setOffline(false);
     }
+  });
+});
+
+describe("the class master's screens at 390 × 844", () => {
+  let app: App;
+  beforeAll(async () => {
+    app = await openApp();
+    await loginAs(app, 'master');
+  });
+  afterAll(async () => { await app?.close(); });
+
+  it('the 修改 badges and row buttons take a touch of 44 × 44 px; two toasts of one tap come in turn', async () => {
+    const { page } = app;
+    await page.locator('#bar_profile').click();
+    await win(app, 'profile').locator('#myManageClass').click();
+    await win(app, 'tab-top-tc-manage').locator('.class-row').first().click();
+    const detail = win(app, 'tc_manage_detail');
+    await detail.locator('.tc-modify').first().waitFor();
+    expect(await smallTargets(page, 'tc_manage_detail', '.bar-back, .tc-modify, .tc-tile')).toEqual([]);
+    expect(await contrastFaults(page)).toEqual([]);
+
+    await detail.locator('#tc_homework').click();
+    const toasts = () => page.locator('.overlay .toast').allTextContents();
+    expect(await toasts()).toEqual(['暂无作业']);
+    await expect.poll(toasts, { timeout: 4000 }).toEqual(['本期完成功能范围：查看通知、课表、资料、课后评估']);
+    // Most of the screen's width, not half of it.
+    expect((await page.locator('.overlay .toast').boundingBox())!.width).toBeGreaterThan(195);
+    await shot(app, '390x844-second-toast');
+
+    await detail.locator('#tc_notice').click();
+    const notices = win(app, 'tc_noticeManageList');
+    await notices.locator('.btn-small').first().waitFor();
+    expect(await smallTargets(page, 'tc_noticeManageList', '.bar-back, .bar-right button, .btn-small')).toEqual([]);
+    expect(await contrastFaults(page)).toEqual([]);
   });
 });
 
