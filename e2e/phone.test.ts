@@ -124,6 +124,8 @@ describe('the shared layer at 390 × 844 with touch', () => {
   beforeAll(async () => {
     app = await openApp();
     await loginAs(app, 'trainee');
+    // "登录成功" goes by itself; nothing is measured under it.
+    await app.page.locator('.dialog-float').waitFor({ state: 'detached' });
   });
   afterAll(async () => { await app?.close(); });
 
@@ -225,6 +227,7 @@ describe("the class master's screens at 390 × 844", () => {
   beforeAll(async () => {
     app = await openApp();
     await loginAs(app, 'master');
+    await app.page.locator('.dialog-float').waitFor({ state: 'detached' });
   });
   afterAll(async () => { await app?.close(); });
 
