@@ -40,6 +40,10 @@ export interface AppOptions {
   permissions?: string[];
   /** Settings of the stand-in server. */
   server?: StartOptions;
+  /** The phone's screen; 390 × 844 unless given. */
+  viewport?: { width: number; height: number };
+  /** The phone's text size, as Android's font scale ("200%"): `-webkit-text-size-adjust` on the document. */
+  textSize?: string;
 }
 
 /** A phone-sized page on the app, served with a fresh demo college. */
@@ -52,12 +56,18 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
       '--disable-component-update', '--disable-sync', ...(options.args ?? [])],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 780 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
-    isMobile: false,
+    // Chromium applies a text size only to a mobile page.
+    isMobile: !!options.textSize,
     locale: 'zh-CN',
     permissions: options.permissions,
   });
+  if (options.textSize) {
+    await context.addInitScript((size) => {
+      document.addEventListener('DOMContentLoaded', () => document.documentElement.style.setProperty('-webkit-text-size-adjust', size));
+    }, options.textSize);
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const policyViolations: string[] = [];

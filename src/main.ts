@@ -4,10 +4,11 @@ import './styles/app.css';
 import { startWebPlatform } from './platform/web';
 import { loadPage } from './pages';
 import { settings } from './app/settings';
+import { showPageFailed } from './app/placeholder';
 
 // The launch script also carries the code that the developer entry shares; evaluated there, it
 // starts nothing.
 if (launching) {
-  const kernel = startWebPlatform(document.getElementById('app')!, loadPage, launchRequests, settings.defaultServers);
+  const kernel = startWebPlatform(document.getElementById('app')!, loadPage, launchRequests, settings.defaultServers, showPageFailed);
   kernel.open('welcome', 'welcome', {}, { animation: 'none', swipeClose: false });
 }

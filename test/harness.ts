@@ -142,6 +142,8 @@ export async function harness(options: HarnessOptions = {}) {
       return p.requests.filter((r) => (typeof path === 'string' ? r.path === `/api${path}` : path.test(r.path)));
     },
     toasts: () => p.dialogs.filter((d) => d.kind === 'toast').map((d) => d.text),
+    /** The toasts on screen now: one at most, the others wait their turn. */
+    toastsShown: () => p.dialogs.filter((d) => d.kind === 'toast' && d.shown !== undefined && !d.closed).map((d) => d.text),
     prompts: () => p.dialogs.filter((d) => d.kind === 'prompt').map((d) => d.text),
   };
   return h;

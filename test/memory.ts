@@ -2,8 +2,10 @@
 // a dialog recorder and an HTTP client that calls the stand-in server in-process.
 
 import { loadPage } from '../src/pages';
+import { showPageFailed } from '../src/app/placeholder';
 import type { PageFactory } from '../src/platform/page';
 import { fitWithin } from '../src/platform/pictures';
+import { toastQueue } from '../src/platform/toasts';
 import { createKernel, type Kernel } from '../src/platform/kernel';
 import { buildRequest, buildUpload, downloadRequest, encodeFields, settle } from '../src/platform/web/http';
 import { DOWNLOADS, fileKey, receive } from '../src/platform/files';
@@ -30,6 +32,8 @@ export interface Dialog {
   buttons?: readonly string[];
   title?: string;
   closed?: boolean;
+  /** When a toast came on screen (the virtual clock); unset while it waits for the one before. */
+  shown?: number;
   /** Texts a waiting indicator was given after it opened, in order. */
   updates?: string[];
 }
@@ -120,6 +124,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const handOffs: { kind: string; value: string }[] = [];
   let quitted = false;
   const testPages = new Map<string, PageFactory>();
+  /** Pages whose code cannot be fetched, as offline. */
+  const unloadable = new Set<string>();
   let network = 3;
   const frames: { url: string; host: HTMLElement; destroyed: boolean }[] = [];
   const pictureAnswers: (Blob[] | null)[] = [];
@@ -209,6 +215,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     return settle(options.server(req));
   }
 
+  const showToast = toastQueue((d: Dialog) => {
+    d.shown = clock.now();
+    return () => void (d.closed = true);
+  }, (ms, fn) => void clock.after(ms, fn));
+
   /** A recorded dialog that waits for `answer()` or a dismissal. */
   function waitFor(d: Dialog): OpenDialog<number> {
     let settle!: (i: number) => void;
@@ -225,7 +236,12 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   }
 
   const ui: DialogService = {
-    toast: (text) => void dialogs.push({ kind: 'toast', text }),
+    // Every toast asked is recorded at once; `shown` says when it came on screen, `closed` that it went.
+    toast: (text) => {
+      const d: Dialog = { kind: 'toast', text };
+      dialogs.push(d);
+      showToast(d);
+    },
     prompt: (text) => void dialogs.push({ kind: 'prompt', text }),
     alert(text, title) {
       // An alert is answered at once unless a test holds it open.
@@ -404,7 +420,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       },
     },
     animate: (el, animation, duration) => void animations.push({ id: el.dataset.window ?? '', animation, duration }),
-    loadPage: async (name) => testPages.get(name) ?? loadPage(name),
+    async loadPage(name) {
+      if (unloadable.has(name)) throw new TypeError(`Failed to fetch dynamically imported module: ${name}`);
+      return testPages.get(name) ?? loadPage(name);
+    },
+    pageFailed: showPageFailed,
     mount,
   });
 
@@ -436,6 +456,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     /** Answers scripted ahead of the server; the newest script is asked first. */
     script(s: Script) { scripts.push(s); return () => void scripts.splice(scripts.indexOf(s), 1); },
     setOffline(origin: string, down = true) { if (down) offline.add(origin); else offline.delete(origin); },
+    /** The code of these pages cannot be fetched until set back. */
+    setPageUnloadable(name: string, down = true) { if (down) unloadable.add(name); else unloadable.delete(name); },
     /** Presses a button of the oldest open confirm or action sheet. */
     answer(index: number) {
       const r = pendingAnswers[0];

@@ -23,6 +23,7 @@ export const ICON_SHAPES = {
   evaluation: '<path d="M12 3l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z"/>',
   topics: '<path d="M4 5h16v11H9l-5 4z"/>',
   fold: '<path d="M6 15l6-6 6 6"/>',
+  back: '<path d="M15 5l-7 7 7 7"/>',
   // The tab bar.
   tabHome: '<path d="M3 11l9-7 9 7M5 10v10h5v-6h4v6h5V10"/>',
   tabClasses: '<rect x="4" y="3" width="16" height="18" rx="2"/><path d="M8 8h8M8 12h8M8 16h5"/>',

@@ -168,3 +168,82 @@ describe('paged list start and quiet reload', () => {
     expect(t.pages()).toEqual([1, 1]);
   });
 });
+
+describe('a first page that fits its box', () => {
+  // jsdom lays nothing out: every list fits its box, as ten short rows do on a tall phone.
+  const drag = (el: HTMLElement, fromY: number, toY: number) => {
+    el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 200, clientY: fromY }] }));
+    el.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientX: 200, clientY: toY }] }));
+    el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200, clientY: toY }] }));
+  };
+  const wheel = (el: HTMLElement, deltaY: number) => el.dispatchEvent(new WheelEvent('wheel', { deltaY }));
+
+  it.each([
+    ['a drag upwards', (el: HTMLElement) => drag(el, 500, 380)],
+    ['a wheel downwards', (el: HTMLElement) => wheel(el, 120)],
+  ])('%s pulls up', async (_name, gesture) => {
+    const t = await list({ 1: page(rows(1, 3)), 2: page(rows(4, 1)) });
+    gesture(t.host);
+    await t.h.settle();
+    expect(t.pages()).toEqual([1, 2]);
+    expect(t.shown()).toHaveLength(4);
+    expect(t.footer()).toBe('没有更多数据了');
+  });
+
+  it('a short drag, a drag downwards and a wheel upwards do not pull up', async () => {
+    const t = await list({ 1: page(rows(1, 3)) });
+    drag(t.host, 500, 470);
+    wheel(t.host, -120);
+    await t.h.settle();
+    expect(t.pages()).toEqual([1]);
+    drag(t.host, 100, 300);
+    await t.h.settle();
+    expect(t.pages()).toEqual([1, 1]);
+  });
+
+  it('an ended or emptied list sends nothing on a drag or a wheel', async () => {
+    const t = await list({ 1: page(rows(1, 3)), 2: page([]) });
+    await t.up();
+    drag(t.host, 500, 380);
+    wheel(t.host, 120);
+    await t.h.settle();
+    expect(t.pages()).toEqual([1, 2]);
+    t.l.clear();
+    drag(t.host, 500, 380);
+    wheel(t.host, 120);
+    t.host.dispatchEvent(new Event('scroll'));
+    await t.h.settle();
+    expect(t.pages()).toEqual([1, 2]);
+  });
+});
+
+describe('the empty text', () => {
+  const line = (host: HTMLElement) => host.querySelector<HTMLElement>('.list-pullup')!;
+
+  it.each([
+    ['an empty first page', { 1: page([]) }, {}],
+    ['a failed first page', { 1: status(500) }, { emptyOnError: true }],
+  ])('%s shows the empty text and no pull-up line under it', async (_name, answers, config) => {
+    const t = await list(answers, { emptyText: '暂无消息', ...config });
+    expect(t.host.querySelector('.list-empty')!.textContent).toBe('暂无消息');
+    expect(line(t.host).hidden).toBe(true);
+  });
+
+  it('the line comes back while a pull-up loads and when rows arrive', async () => {
+    let release!: (r: HttpResult) => void;
+    const t = await list({ 1: page([]), 2: new Promise<HttpResult>((r) => (release = r)) }, { emptyText: '暂无消息' });
+    t.l.upLoad();
+    await t.h.settle();
+    expect(line(t.host).hidden).toBe(false);
+    expect(t.footer()).toBe('努力加载中...');
+    release(page(rows(1, 3)));
+    await t.h.settle();
+    expect(t.shown()).toEqual(['r1', 'r2', 'r3']);
+    expect(line(t.host).hidden).toBe(false);
+  });
+
+  it('a list without an empty text keeps its line', async () => {
+    const t = await list({ 1: page([]) });
+    expect(line(t.host).hidden).toBe(false);
+  });
+});

@@ -64,12 +64,14 @@ export function pagedList<Row>(c: PagedListConfig<Row>): PagedList<Row> {
   });
 
   function draw() {
+    const emptyText = !rows.length && showEmpty && !!c.emptyText;
     render(
       rows.length
         ? html`${rows.map((r, i) => c.row(r, i))}`
-        : showEmpty && c.emptyText ? html`<p class="list-empty">${c.emptyText}</p>` : nothing,
+        : emptyText ? html`<p class="list-empty">${c.emptyText}</p>` : nothing,
       container.content,
     );
+    container.showsEmptyText(emptyText);
   }
 
   function fieldsFor(n: number, q: { fields?: Fields }): Fields {

@@ -4,6 +4,7 @@
 
 // With its extension: the build's own config loads this file as it stands.
 import { iconMarkup, type IconName } from './icons.ts';
+import { wordsMarkup } from './words.ts';
 import type { TabViewId } from './names';
 
 export const TAB_BAR_HEIGHT = 51;
@@ -31,7 +32,7 @@ export const TABS: readonly Tab[] = [
 export function tabBarMarkup(): string {
   const items = TABS.map((t, i) => `<a id="${t.item}" class="tab-item${i === 0 ? ' active' : ''}" href="#" data-view="${t.view}"`
     + `${t.view === 'leader_index' ? ' hidden' : ''}><span class="tab-icon">${iconMarkup(t.icon)}</span>`
-    + `<span class="tab-label">${t.label}</span></a>`);
+    + `<span class="tab-label">${wordsMarkup(t.label)}</span></a>`);
   return `<nav class="tab-bar" style="height:${TAB_BAR_HEIGHT}px">${items.join('')}</nav>`;
 }
 

@@ -5,7 +5,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getFormatDate, type DateValue } from '../app/helpers';
 import { api, handleFailure, hasId, request, type FailureLog, type Outcome, type Rule403 } from '../app/request';
 import { safeMarkup } from '../app/sanitize';
-import { titleBar } from '../app/ui';
+import { titleBar, words } from '../app/ui';
 import { definePage, type Page, type PageDefinition } from '../platform/page';
 import type { Extras, Fields } from '../platform/types';
 import { classPicture, defaultClassPicture } from './class_row';
@@ -108,8 +108,8 @@ export interface Pop {
   close(): void;
 }
 
-/** An overlay dialog, centred above the whole screen and hidden until opened. */
-export function createPop(root: HTMLElement): Pop {
+/** An overlay dialog, centred above the whole screen and hidden until opened; the back key closes it first. */
+export function createPop(page: Page): Pop {
   const mask = document.createElement('div');
   mask.className = 'pop-mask';
   mask.hidden = true;
@@ -117,13 +117,23 @@ export function createPop(root: HTMLElement): Pop {
   body.className = 'pop';
   body.setAttribute('role', 'dialog');
   mask.append(body);
-  root.append(mask);
-  return {
+  page.root.append(mask);
+  let forget: (() => void) | null = null;
+  const pop: Pop = {
     body,
     get shown() { return !mask.hidden; },
-    open() { mask.hidden = false; },
-    close() { mask.hidden = true; },
+    open() {
+      if (!mask.hidden) return;
+      mask.hidden = false;
+      forget = page.popover(() => pop.close());
+    },
+    close() {
+      mask.hidden = true;
+      forget?.();
+      forget = null;
+    },
   };
+  return pop;
 }
 
 // ---- the four loads of every class-detail screen ----
@@ -237,7 +247,7 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
     const screen = document.createElement('div');
     screen.className = 'tc-detail';
     page.root.append(screen);
-    const pop = createPop(page.root);
+    const pop = createPop(page);
 
     const classExtras = (): Extras => (hasId(trainclassId) ? { trainclassId } : {});
     const show = (win: 'tc_lessonTable' | 'tc_evaluation_jipinglist' | 'tc_noticeList', extras: Extras) =>
@@ -329,7 +339,7 @@ export function classDetailPage(variant: DetailVariant): PageDefinition {
             ${s.teachers.map(teacherLine)}</div>`)}
           <div class="tc-tiles">
             ${shownTiles.map((t) => html`<button class="tc-tile" id=${t.id} @click=${t.tap}>
-              <span class="tc-tile-icon" aria-hidden="true">${t.icon}</span><span>${t.label}</span></button>`)}
+              <span class="tc-tile-icon" aria-hidden="true">${t.icon}</span><span>${words(t.label)}</span></button>`)}
           </div>
         </div>`,
         screen,

@@ -122,6 +122,17 @@ describe('class detail: training notes', () => {
     expect(mask.hidden).toBe(true);
   });
 
+  it('the back key closes the open box first, then the window', async () => {
+    const { h, v } = await detail(CLASS_IDS.current);
+    await tapIn(h, v, '#tc_announce');
+    h.kernel.back();
+    await h.settle();
+    expect(h.$(v, '.pop-mask')!.hidden).toBe(true);
+    expect(h.kernel.isOpen(v)).toBe(true);
+    h.kernel.back();
+    expect(h.kernel.isOpen(v)).toBe(false);
+  });
+
   it.each([
     ['null', CLASS_IDS.bare, '暂无培训须知'],
     ['empty', CLASS_IDS.groupStudy, ''],

@@ -3,7 +3,7 @@
 
 import { html, render } from 'lit-html';
 import type { WindowId } from '../app/names';
-import { titleBar } from '../app/ui';
+import { titleBar, words } from '../app/ui';
 import { definePage } from '../platform/page';
 import type { TabGroup } from '../platform/types';
 
@@ -20,7 +20,7 @@ export default definePage((page) => {
     html`${titleBar('培训班信息', () => page.windows.back())}
       <nav class="tc-tabs">
         ${TABS.map((t, i) => html`<a href="#" class="tc-tab ${i === 0 ? 'active' : ''}" data-tab=${t.id}
-          @click=${(e: Event) => { e.preventDefault(); group?.select(t.id); }}>${t.label}</a>`)}
+          @click=${(e: Event) => { e.preventDefault(); group?.select(t.id); }}>${words(t.label)}</a>`)}
       </nav>
       <div class="tc-tab-views"></div>`,
     page.root,

@@ -111,6 +111,19 @@ describe('class-master detail: the training tools', () => {
     if (win) expect(h.animations.filter((a) => a.id === win)).toEqual([{ id: win, ...(anim ?? { animation: 'auto', duration: 200 }) }]);
   });
 
+  it.each(['tc_homework', 'tc_signup2', 'tc_cert'])('%s: its two toasts are shown in turn, each for its full time', async (tile) => {
+    const h = await open('3001');
+    await h.tap(W, `#${tile}`);
+    const [first, second] = h.toasts();
+    expect(h.toastsShown()).toEqual([first]);
+    await h.advance(1999);
+    expect(h.toastsShown()).toEqual([first]);
+    await h.advance(1);
+    expect(h.toastsShown()).toEqual([second]);
+    await h.advance(2000);
+    expect(h.toastsShown()).toEqual([]);
+  });
+
   it('passes the class id as text to the timetable, also when the opener gave a number', async () => {
     const h = await harness({ as: 'master' });
     h.testPages.set('tc_lessonTable', (p) => void opened.push({ id: p.id, extras: { ...p.extras } }));

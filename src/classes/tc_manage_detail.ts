@@ -6,7 +6,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getFormatDate } from '../app/helpers';
 import type { WindowId } from '../app/names';
 import { hasId } from '../app/request';
-import { titleBar } from '../app/ui';
+import { titleBar, words } from '../app/ui';
 import { definePage } from '../platform/page';
 import type { Extras } from '../platform/types';
 import { classRecordLoaders, createPop, typeToString, type TeacherInfo } from './detail_common';
@@ -37,7 +37,7 @@ export default definePage((page) => {
   const screen = document.createElement('div');
   screen.className = 'tc-detail tc-manage';
   page.root.append(screen);
-  const pop = createPop(page.root);
+  const pop = createPop(page);
 
   const classExtras = (): Extras => (hasId(trainclassId) ? { trainclassId } : {});
   const zoom = (win: WindowId, extras: Extras) => page.windows.open(win, win, extras, { animation: 'zoom-fade-in', duration: 50 });
@@ -112,7 +112,7 @@ export default definePage((page) => {
         ${block('教师通讯录', html`<div class="tc-teachers">${s.teachers.map(teacherLine)}</div>`)}
         ${block('培训工具', html`<div class="tc-tiles">
           ${tiles.filter((t) => t.shown).map((t) => html`<button class="tc-tile" id=${t.id} @click=${t.tap}>
-            <span class="tc-tile-icon" aria-hidden="true">${t.icon}</span><span>${t.label}</span></button>`)}
+            <span class="tc-tile-icon" aria-hidden="true">${t.icon}</span><span>${words(t.label)}</span></button>`)}
         </div>`, false)}
       </div>`,
       screen,

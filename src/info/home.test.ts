@@ -262,7 +262,7 @@ describe('home recent classes', () => {
     expect(recentHeight(n)).toBe(px);
     const list = Array.from({ length: n }, (_, i) => recent(100 + i, now - 10 * DAY, now - 5 * DAY));
     const h = await launch({ answers: { recent: () => accepted(list) } });
-    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe(`height:${px}px`);
+    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe(`min-height:${px}px`);
     expect(h.$$('home', '.recent-row')).toHaveLength(n);
     expect(h.text('home', '.recent-more')).toBe('查看往期培训班');
     expect(h.$('home', '.recent-panel .panel-none')!.hidden).toBe(true);
@@ -290,7 +290,7 @@ describe('home recent classes', () => {
       const h = await launch({ answers: { recent: () => failed(status) } });
       expect(h.$('home', '.recent-panel .panel-none')!.hidden).toBe(false);
       expect(h.$$('home', '.recent-rows li').map((e) => e.textContent)).toEqual(['查看往期培训班']);
-      expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('height:90px');
+      expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('min-height:90px');
       expect(h.log.includes('错误信息：500')).toBe(status === 500);
       expect(openedAs('profile_login')).toHaveLength(0);
     }
@@ -319,19 +319,40 @@ describe('home notices', () => {
     expect(sent(h, /\/noreadnum$|\/tasks\/num$|\/news$/)).toHaveLength(3);
   });
 
-  it('after the user\'s own logout the panels empty their rows and send nothing', async () => {
-    const h = await launch({ answers: { task: () => accepted(taskOf()), recent: () => accepted([recent(1, 0, 1)]) } });
+  it('after the user\'s own logout the home keeps nothing of him, and sends nothing', async () => {
+    const h = await launch({ answers: {
+      task: () => accepted(taskOf()), recent: () => accepted([recent(1, 0, 1)]),
+      noreadnum: () => accepted(5), tasksnum: () => accepted(2),
+    } });
+    expect(h.$$('home', '.home-tile .badge').map((b) => b.textContent)).toEqual(['5', '2']);
     // The short logout: the token and roles go, the user id stays.
     h.store.remove('access-token');
     const before = h.requests.length;
     await notify(h, 'logout');
     expect(h.requests.length).toBe(before);
+    expect(openedAs('profile_login')).toHaveLength(0);
+    // Badges, class name, task rows and recent classes show their empty state.
+    expect(h.$$('home', '.home-tile .badge')).toHaveLength(0);
+    expect(h.text('home', '.task-class')).toBe('');
+    expect(h.$('home', '.task-content')!.hidden).toBe(true);
     expect(taskRows(h)).toEqual([]);
     expect(h.$$('home', '.recent-rows li')).toHaveLength(0);
-    expect(openedAs('profile_login')).toHaveLength(0);
-    // Heading, labels and height keep their state until the next load.
-    expect(h.text('home', '.task-class')).toBe('骨干教师研修班');
-    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('height:200px');
+    expect(h.$$('home', '.panel-none').map((l) => l.hidden)).toEqual([false, false]);
+    expect(h.$('home', '.recent-panel')!.getAttribute('style')).toBe('min-height:90px');
+    // His class is no longer handed to the timetable.
+    await h.tap('home', '[data-entry="timetable"]');
+    expect(openedAs('tc_lessonTable').map((o) => o.extras)).toEqual([{}]);
+  });
+
+  it('a count that arrives after the logout does not bring his badge back', async () => {
+    const held: ((r: HttpResult) => void)[] = [];
+    const h = await launch({ answers: { noreadnum: () => new Promise<HttpResult>((r) => held.push(r)) as unknown as HttpResult } });
+    expect(held).toHaveLength(1);
+    h.store.remove('access-token');
+    await notify(h, 'logout');
+    held[0](accepted(7));
+    await h.settle();
+    expect(h.$$('home', '.home-tile .badge')).toHaveLength(0);
   });
 
   it('a logout notice with the session still stored reloads the panels', async () => {
@@ -376,6 +397,34 @@ describe('home header, popover and grid', () => {
     expect(popover().hidden).toBe(true);
     expect(h.toasts()).toContain('查看我的评价');
     expect(h.animations.filter((a) => a.id === 'tc_evaluation_list')).toEqual([{ id: 'tc_evaluation_list', animation: 'zoom-fade-in', duration: 50 }]);
+  });
+
+  it('the back key closes the open popover before anything else; the home tab stays', async () => {
+    const h = await launch();
+    await h.tap('home', '.home-menu');
+    h.kernel.back();
+    await h.settle();
+    expect(h.$('home', '.home-popover')!.hidden).toBe(true);
+    // It was not taken for a first press on the home tab: one press now does not quit.
+    h.kernel.back();
+    await h.settle();
+    expect(h.quitted).toBe(false);
+    // Closed by its mask, it no longer takes the back key.
+    await h.tap('home', '.home-menu');
+    await h.tap('home', '.home-popover-mask');
+    h.kernel.back();
+    h.kernel.back();
+    await h.settle();
+    expect(h.quitted).toBe(true);
+  });
+
+  it('a popover left open behind another tab does not take the back key there', async () => {
+    const h = await launch();
+    await h.tap('home', '.home-menu');
+    await h.tap('welcome', '#bar_profile');
+    h.kernel.back();
+    await h.settle();
+    expect(h.$$('welcome', '.tab-item.active').map((e) => e.id)).toEqual(['bar_home']);
   });
 
   it('the scan icon opens the scanner and leaves the home tab active', async () => {

@@ -12,6 +12,7 @@ import { api, handleFailure, hasId, request } from '../app/request';
 import { homeCarousel } from './home_carousel';
 import { homePanels } from './home_panels';
 import { icon, type IconName } from '../app/icons';
+import { words } from '../app/ui';
 
 const ZOOM_IN: OpenOptions = { animation: 'zoom-fade-in', duration: 50 };
 const ZOOM_OUT: OpenOptions = { animation: 'zoom-fade-out', duration: 150 };
@@ -42,6 +43,7 @@ export const HOME: HomeSettings = { title: 'Tavrin  教学管理APP', recentHead
 export const homePage = (settings: HomeSettings) => definePage((page) => {
   const requestUrl = page.store.get('request_url');
   let popoverOpen = false;
+  let forgetPopover: (() => void) | null = null;
   // "更多" is hidden from the start, so the more group keeps its first state unless it is used.
   let more: 'initial' | 'expanded' | 'collapsed' = 'initial';
   let messageBadge: string | null = null;
@@ -52,6 +54,15 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
   function closePopover() {
     if (!popoverOpen) return;
     popoverOpen = false;
+    forgetPopover?.();
+    forgetPopover = null;
+    draw();
+  }
+
+  function togglePopover() {
+    if (popoverOpen) return closePopover();
+    popoverOpen = true;
+    forgetPopover = page.popover(closePopover);
     draw();
   }
 
@@ -106,7 +117,7 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
   function tile(e: Tile): TemplateResult {
     return html`<button type="button" class="home-tile" data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>
       <span class="home-tile-icon">${icon(e.key)}</span>
-      <span class="home-tile-label">${e.label}</span>${badge(e.badge)}
+      <span class="home-tile-label">${words(e.label)}</span>${badge(e.badge)}
     </button>`;
   }
 
@@ -115,12 +126,12 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
       html`<header class="bar home-bar">
           <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>${icon('scan')}</button>
           <h1 class="bar-title home-title">${settings.title}</h1>
-          <button type="button" class="home-menu" aria-label="菜单" @click=${() => { popoverOpen = !popoverOpen; draw(); }}>${icon('menu')}</button>
+          <button type="button" class="home-menu" aria-label="菜单" @click=${togglePopover}>${icon('menu')}</button>
+          <ul class="home-popover" ?hidden=${!popoverOpen}>
+            ${popover.map((e) => html`<li data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>${e.label}</li>`)}
+          </ul>
         </header>
         <div class="home-popover-mask" ?hidden=${!popoverOpen} @click=${closePopover}></div>
-        <ul class="home-popover" ?hidden=${!popoverOpen}>
-          ${popover.map((e) => html`<li data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>${e.label}</li>`)}
-        </ul>
         <div class="scroll home-scroll">
           <div class="home-carousel"></div>
           <nav class="home-grid">${grid().map(tile)}</nav>
@@ -163,7 +174,15 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
     if (settings.taskPanel) void panels.showTrainclassTaskList();
   };
   page.on('refresh', reloadPanels);
-  page.on('logout', reloadPanels);
+  // A shared phone keeps nothing of the user who left: his counts, his class, his recent classes.
+  page.on('logout', () => {
+    messageLoads.reset();
+    questionnaireLoads.reset();
+    messageBadge = null;
+    questionnaireBadge = null;
+    panels.clear();
+    reloadPanels();
+  });
 
   page.onReady(() => {
     if (!page.store.get('access-token')) {

@@ -34,7 +34,8 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   let className = '';
   let taskRows: TaskRow[] = [];
 
-  // Recent-classes panel; null height: the minimum height of the first draw.
+  // Recent-classes panel; null height: the minimum height of the first draw. The heights by the
+  // number of classes are minimums too, so that a large text size grows the panel, not cuts it.
   let recentNone = false;
   let height: number | null = null;
   let recent: RecentTrainclass[] = [];
@@ -114,6 +115,22 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     handleFailure(page, out, 'ignore', 'prefixed');
   }
 
+  /** Both panels as they are with nobody to show: no class, no rows, "暂无". */
+  function clear() {
+    taskLoads.reset();
+    recentLoads.reset();
+    trainclassId = null;
+    className = '';
+    taskRows = [];
+    taskContent = false;
+    taskNone = true;
+    recent = [];
+    moreRow = false;
+    recentNone = true;
+    height = recentHeight(0);
+    hooks.redraw();
+  }
+
   /** Anything but an answered questionnaire is still open here (a null state included). */
   function openTask(q: QuestionnaireTask) {
     if (q.joinQuestion !== true && trainclassId !== null) openQuestionnaire(page, trainclassId, q);
@@ -182,7 +199,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
 
   function recentPanel(): TemplateResult {
     return html`<section class="card home-panel recent-panel"
-      style=${height === null ? 'min-height:420px' : `height:${height}px`}>
+      style=${`min-height:${height ?? 420}px`}>
       <div class="panel-head"><h2>${recentHeading}</h2><span class="panel-none" ?hidden=${!recentNone}>暂无</span></div>
       <ul class="recent-rows">
         ${recent.map(recentRow)}
@@ -194,6 +211,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   return {
     showTrainclassTaskList,
     showRecentClasses,
+    clear,
     taskPanel,
     recentPanel,
     /** The class of the last task load that found one; null before. */

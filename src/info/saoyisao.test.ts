@@ -11,7 +11,7 @@ const json = (body: unknown, status = 200): HttpResult => ({ ok: status < 300, s
 const rec = { opened: [] as string[], refreshed: [] as string[] };
 
 /** The launch page with its tabs, the login window as a recorder, and the scanner opened over them. */
-async function openScanner(o: { camera?: 'run' | 'denied' | 'unavailable'; as?: boolean } = {}) {
+async function openScanner(o: { camera?: 'run' | 'denied' | 'unavailable' | 'decoder'; as?: boolean } = {}) {
   rec.opened.length = 0;
   rec.refreshed.length = 0;
   const h = await harness({ as: o.as === false ? undefined : 'trainee' });
@@ -250,6 +250,21 @@ describe('扫一扫签到', () => {
     h.answerPictures([picture]);
     await h.tap(W, '.scan-picture');
     expect(posts(h).map((r) => r.fields)).toEqual([{ lessonId: '4001', userId: '10001' }]);
+    expect(h.prompts()).toEqual(['签到成功']);
+  });
+
+  it('a decoder that cannot be fetched says so in the scanning area; the retry starts a new scanner', async () => {
+    const h = await openScanner({ camera: 'decoder' });
+    expect(h.text(W, '.scan-text')).toBe('扫码组件载入失败，无法扫描。请检查网络后重试。');
+    expect(h.$(W, '.scan-picture')).toBeNull();
+    await h.tap(W, '.scan-retry');
+    expect(h.text(W, '.scan-text')).toBe('扫码组件载入失败，无法扫描。请检查网络后重试。');
+    h.camera.next = 'run';
+    await h.tap(W, '.scan-retry');
+    expect(h.liveCameras()).toBe(1);
+    expect(h.$(W, '.scan-status')!.hidden).toBe(true);
+    expect(h.camera.sessions.filter((c) => c.cancelled)).toHaveLength(2);
+    await scan(h, `${SIGN_IN}?4001`);
     expect(h.prompts()).toEqual(['签到成功']);
   });
 

@@ -18,7 +18,7 @@ export const CANCEL_LABEL = '取\u3000 消';
 const CAMERA_FAILED: Record<ScanFailure, string> = {
   denied: '未获得相机权限，无法扫描。请在系统设置中允许使用相机，或从相册选择签到二维码图片。',
   unavailable: '无法打开相机，无法扫描。可从相册选择签到二维码图片。',
-  decoder: '扫码组件载入失败，无法扫描。可从相册选择签到二维码图片。',
+  decoder: '扫码组件载入失败，无法扫描。请检查网络后重试。',
 };
 
 /** Removes every line feed, then the first two double quotes and the first two single quotes. */
@@ -73,7 +73,7 @@ function signInAddress(target: string, baseUrl: string | null, signInPath: strin
 
 export default definePage((page) => {
   let status: string = LOADING_TEXT;
-  let cameraFailed = false;
+  let cameraFailed: ScanFailure | null = null;
   let session: ScanSession | null = null;
   // One sign-in attempt per opening: the first code read is the only one handled.
   let marked = false;
@@ -91,9 +91,11 @@ export default definePage((page) => {
           <div class="scan-camera"></div>
           <div class="scan-status" ?hidden=${status === ''}>
             <p class="scan-text">${status}</p>
-            ${cameraFailed && !marked
-              ? html`<button type="button" class="scan-picture" @click=${() => void scanPicture()}>从相册选择二维码</button>`
-              : null}
+            ${cameraFailed === 'decoder'
+              ? html`<button type="button" class="scan-retry" @click=${retry}>重试</button>`
+              : cameraFailed && !marked
+                ? html`<button type="button" class="scan-picture" @click=${() => void scanPicture()}>从相册选择二维码</button>`
+                : null}
           </div>
         </div>
         <footer class="scan-footer">
@@ -152,7 +154,16 @@ export default definePage((page) => {
     onmarked(code.format, code.text, null);
   }
 
-  function startScan() {
+  /** The decoder could not be fetched: a new scanner, once the network is back. */
+  function retry() {
+    session?.cancel();
+    cameraFailed = null;
+    status = LOADING_TEXT;
+    draw();
+    scan();
+  }
+
+  function scan() {
     const host = page.root.querySelector<HTMLElement>('.scan-camera')!;
     session = page.scanner.start(host, { formats: FORMATS, saveFolder: SAVE_FOLDER }, {
       onStart() {
@@ -162,11 +173,15 @@ export default definePage((page) => {
       onCode: onmarked,
       onError(reason) {
         if (marked) return;
-        cameraFailed = true;
+        cameraFailed = reason;
         status = CAMERA_FAILED[reason];
         draw();
       },
     });
+  }
+
+  function startScan() {
+    scan();
     page.windows.show(page.id, { animation: 'pop-in' });
   }
 

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../platform/page';
 import type { Payload } from '../platform/types';
 import { handleFailure, request } from '../app/request';
+import { backArrow } from '../app/ui';
 import '../styles/documents.css';
 
 export interface ResourceCategory {
@@ -42,7 +43,7 @@ export default definePage((page) => {
 
   function draw() {
     render(html`<header class="bar search-bar">
-        <button class="bar-back" aria-label="返回" @click=${() => page.close()}>‹</button>
+        ${backArrow(() => page.close())}
         <input class="search-name" type="search" placeholder="文档名称, 培训班名称" .value=${name}
           @input=${(e: Event) => { name = (e.target as HTMLInputElement).value; }} />
         <button class="search-go" @click=${search}>搜索</button>

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { jump_login } from '../app/helpers';
 import { icon, type IconName } from '../app/icons';
+import { words } from '../app/ui';
 import type { WindowId } from '../app/names';
 import { definePage } from '../platform/page';
 
@@ -26,7 +27,7 @@ export default definePage((page) => {
         <div class="leader-tiles">
           ${TILES.map((t) => html`<button type="button" class="leader-tile" data-window-id=${t.id} @click=${() => open(t)}>
             <span class="leader-tile-icon">${icon(t.icon)}</span>
-            <span class="leader-tile-text">${t.lines.map((l) => html`<span>${l}</span>`)}</span>
+            <span class="leader-tile-text">${t.lines.map((l) => html`<span>${words(l)}</span>`)}</span>
           </button>`)}
         </div>
       </div>`,

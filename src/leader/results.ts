@@ -43,16 +43,24 @@ export const noResults = (d: unknown): boolean =>
   d === null || d === undefined || (Array.isArray(d) && d.length === 0) ||
   (typeof d === 'object' && !Array.isArray(d) && Object.keys(d).length === 0);
 
-/** Loads one result answer; a class without results is told, failures follow the conditional rule. */
-export async function loadResults<T>(page: Page, requestUrl: string | null, path: string, id: unknown, use: (data: T) => void) {
+/** What a result screen shows in place of its sample card once a load brought nothing to show. */
+export const NO_RESULTS_TEXT = '暂无评价结果';
+
+/**
+ * Loads one result answer; a class without results is told, failures follow the conditional
+ * rule. Either way `none` runs: the sample card must not stay as if it were the class's data.
+ */
+export async function loadResults<T>(page: Page, requestUrl: string | null, path: string, id: unknown, use: (data: T) => void, none: () => void) {
   if (!hasId(id)) return;
   const out = await request<T | null>(page, 'GET', requestUrl, `${path}${api`${id}`}`);
   if (out.kind !== 'accepted') {
+    none();
     handleFailure(page, out, 'conditional', 'errormsg');
     return;
   }
   if (noResults(out.data)) {
     page.ui.toast('没有该培训班信息');
+    none();
     return;
   }
   use(out.data as T);

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { getFormatDate, toDate, type DateValue } from '../app/helpers';
 import type { WindowId } from '../app/names';
 import { api, handleFailure, hasId, request } from '../app/request';
-import { titleBar } from '../app/ui';
+import { titleBar, words } from '../app/ui';
 import { classPicture, defaultClassPicture } from '../classes/class_row';
 import { classHead, codeText, createPop, drawNotes, noRecord, TRAINFORM, type TrainclassBaseInfo } from '../classes/detail_common';
 import { definePage } from '../platform/page';
@@ -57,7 +57,7 @@ export default definePage((page) => {
   screen.className = 'tc-detail';
   page.root.append(screen);
   // The notes box is filled but this screen has no control that opens it.
-  const pop = createPop(page.root);
+  const pop = createPop(page);
 
   function openTile(t: Tile) {
     const extras: Extras = hasId(trainclassId) ? { trainclassId } : {};
@@ -73,7 +73,7 @@ export default definePage((page) => {
         <section class="tc-fold" data-row="teachers" hidden><p>教师通讯录</p></section>
         <div class="tc-tiles">
           ${TILES.map((t) => html`<button class="tc-tile" data-window-id=${t.id} @click=${() => openTile(t)}>
-            <span class="tc-tile-icon" aria-hidden="true">${t.icon}</span><span>${t.label}</span></button>`)}
+            <span class="tc-tile-icon" aria-hidden="true">${t.icon}</span><span>${words(t.label)}</span></button>`)}
         </div>
       </div>`,
       screen,

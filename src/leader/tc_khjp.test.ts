@@ -25,6 +25,8 @@ const isSample = (h: Harness) => {
   const c = cards(h);
   return c.length === 1 && c[0].title === '课程名称' && c[0].time === '老师姓名 上课时间';
 };
+/** The sample card gave way to the empty text: nothing that looks like the class's data. */
+const showsNone = (h: Harness) => cards(h).length === 0 && h.text(KHJP, '.result-list .list-empty') === '暂无评价结果' && !h.$(KHJP, '.result-total');
 
 describe('after-lesson results', () => {
   it('holds the sample card until the answer comes', async () => {
@@ -63,10 +65,10 @@ describe('after-lesson results', () => {
     expect(h.text(KHJP, '.result-total')).toBe('共 0 次课后即评');
   });
 
-  it.each([['null', null], ['an empty record', {}]])('data %s: the toast 没有该培训班信息, the sample stays', async (_, data) => {
+  it.each([['null', null], ['an empty record', {}]])('data %s: the toast 没有该培训班信息, the empty text in place of the sample', async (_, data) => {
     const h = await khjp(7, { answer: json({ success: true, data, errormsg: '' }) });
     expect(h.toasts()).toEqual(['没有该培训班信息']);
-    expect(isSample(h)).toBe(true);
+    expect(showsNone(h)).toBe(true);
   });
 
   it('a result without a list shows no card rather than failing', async () => {
@@ -89,9 +91,9 @@ describe('after-lesson results', () => {
     ['500 not JSON', { ok: false, status: 500, text: '<html>' }, true, [''], false],
     ['success false', json({ success: false, data: null, errormsg: '不可用' }), true, ['不可用'], false],
     ['2xx not JSON', { ok: true, status: 200, text: 'oops' }, true, ['无法解析的应答：200 /questionnaire/lessonevaluation_result/3001'], false],
-  ])('%s: the sample card stays; told to nobody', async (_, answer, token, log, login) => {
+  ])('%s: the empty text in place of the sample card; told to nobody', async (_, answer, token, log, login) => {
     const h = await khjp('3001', { answer, token });
-    expect(isSample(h)).toBe(true);
+    expect(showsNone(h)).toBe(true);
     expect(h.log).toEqual(log);
     expect(h.kernel.isOpen('profile_login')).toBe(login);
     expect(h.toasts()).toEqual([]);
@@ -100,7 +102,8 @@ describe('after-lesson results', () => {
   it('the leader has the right; a trainee is refused by the server', async () => {
     const h = await harness({ as: 'trainee' });
     await khjp(CLASS_IDS.current, { h });
-    expect(isSample(h)).toBe(true);
+    expect(showsNone(h)).toBe(true);
+    expect(h.root(KHJP).textContent).not.toContain('课程名称');
     expect(h.log).toEqual(['无权查看统计数据']);
   });
 });

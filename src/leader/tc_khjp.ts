@@ -1,11 +1,12 @@
 // The after-lesson evaluation results of one class: a card per evaluated lesson, as the server
-// summed them up. A sample card stands until an answer replaces it.
+// summed them up. A sample card stands until an answer replaces it, or a load that brought none
+// puts the empty text in its place.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getFormatDate, type DateValue } from '../app/helpers';
 import { titleBar } from '../app/ui';
 import { definePage } from '../platform/page';
-import { loadResults, openOther, scoreText } from './results';
+import { loadResults, NO_RESULTS_TEXT, openOther, scoreText } from './results';
 import '../styles/leader.css';
 
 interface LessonResult {
@@ -60,12 +61,13 @@ const lessonCard = (r: LessonResult) => card(
 export default definePage((page) => {
   const requestUrl = page.store.get('request_url');
   let results: LessonResult[] | null = null;
+  let none = false;
 
   function draw() {
     render(
       html`${titleBar('课后即评', () => page.close())}
         <div class="scroll result-list">
-          ${results === null ? sampleCard() : results.map(lessonCard)}
+          ${none ? html`<p class="list-empty">${NO_RESULTS_TEXT}</p>` : results === null ? sampleCard() : results.map(lessonCard)}
           ${results === null ? nothing : html`<p class="result-total">共 ${results.length} 次课后即评</p>`}
         </div>
         <button class="btn result-switch" @click=${() => openOther(page, { page: 'leader/tc_zldc', id: 'leader_tc_zldc' })}>查看教学质量调查</button>`,
@@ -76,6 +78,9 @@ export default definePage((page) => {
   function loadInfo() {
     return loadResults<LessonEvaluationResult>(page, requestUrl, '/questionnaire/lessonevaluation_result/', page.extras.trainclassId, (d) => {
       results = Array.isArray(d.resultList) ? d.resultList : [];
+      draw();
+    }, () => {
+      none = true;
       draw();
     });
   }

@@ -11,6 +11,8 @@ const LIST_TOP = 43;
 export default definePage((page) => {
   render(titleBar('全部培训班', () => page.close()), page.root);
   page.onReady(() => {
-    page.views.create('leader_tab-top-tc-all', 'leader/tab-top-tc-all', { top: LIST_TOP, bottom: 0 });
+    // A large text size makes the header taller than its usual 44 px: the list then starts below it.
+    const bar = page.root.querySelector<HTMLElement>('.bar')?.offsetHeight ?? 0;
+    page.views.create('leader_tab-top-tc-all', 'leader/tab-top-tc-all', { top: Math.max(LIST_TOP, bar - 1), bottom: 0 });
   });
 });

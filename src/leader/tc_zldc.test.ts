@@ -88,10 +88,11 @@ describe('survey results', () => {
     ['success false', json({ success: false, data: null, errormsg: '不可用' }), true, ['不可用'], false, []],
     ['2xx not JSON', { ok: true, status: 200, text: 'oops' }, true, ['无法解析的应答：200 /questionnaire/questionnaire_result/3001'], false, []],
     ['data null', json({ success: true, data: null, errormsg: '' }), true, [], false, ['没有该培训班信息']],
-  ])('%s: the placeholders stay', async (_, answer, token, log, login, toasts) => {
+  ])('%s: the empty text in place of the placeholders', async (_, answer, token, log, login, toasts) => {
     const h = await zldc('3001', { answer, token });
-    expect(summary(h)).toEqual(['分数', '', '', '%']);
-    expect(part(h, 1).rows).toHaveLength(4);
+    expect(h.text(ZLDC, '.result-list')).toBe('暂无评价结果');
+    expect(h.$(ZLDC, '#zldc_score')).toBeNull();
+    expect(h.$(ZLDC, '.result-switch')).not.toBeNull();
     expect(h.log).toEqual(log);
     expect(h.kernel.isOpen('profile_login')).toBe(login);
     expect(h.toasts()).toEqual(toasts);

@@ -1,10 +1,11 @@
 // The teaching-quality survey results of one class: the summary with the return rate, and the
 // scores of the survey's two parts. The server computes every score; the phone only the rate.
+// A load that brought nothing puts the empty text in place of the placeholders.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { titleBar } from '../app/ui';
 import { definePage } from '../platform/page';
-import { loadResults, openOther, returnRate, scoreValue } from './results';
+import { loadResults, NO_RESULTS_TEXT, openOther, returnRate, scoreValue } from './results';
 import '../styles/leader.css';
 
 interface QuestionnaireResult {
@@ -29,6 +30,7 @@ export default definePage((page) => {
     rate: '%',
     part1: PART1.map((t) => [t, ''] as [string, string]),
     part2: PART2.map((t) => [t, ''] as [string, string]),
+    none: false,
   };
 
   const part = (heading: string, rows: [string, string][], id: string): TemplateResult => html`<section class="survey-part" id=${id}>
@@ -40,7 +42,7 @@ export default definePage((page) => {
     render(
       html`${titleBar('培训班整体评价', () => page.close())}
         <div class="scroll result-list">
-          <div class="result-card survey-summary">
+          ${s.none ? html`<p class="list-empty">${NO_RESULTS_TEXT}</p>` : html`<div class="result-card survey-summary">
             <div class="result-body">
               <div class="result-score"><span>综合评分</span><b id="zldc_score">${s.score}</b></div>
               <ul class="result-items">
@@ -51,7 +53,7 @@ export default definePage((page) => {
             </div>
           </div>
           ${part('培训设计与安排', s.part1, 'zldc_part1')}
-          ${part('综合评价', s.part2, 'zldc_part2')}
+          ${part('综合评价', s.part2, 'zldc_part2')}`}
         </div>
         <button class="btn result-switch" @click=${() => openOther(page, { page: 'leader/tc_khjp', id: 'leader_tc_khjp' })}>查看课后即评</button>`,
       page.root,
@@ -72,6 +74,9 @@ export default definePage((page) => {
       s.rate = rate === null ? '无' : `${rate}%`;
       s.part1 = list.length >= 4 ? rows(0) : [];
       s.part2 = list.length >= 8 ? rows(4) : [];
+      draw();
+    }, () => {
+      s.none = true;
       draw();
     });
   }

@@ -281,3 +281,64 @@ describe('closing a window', () => {
     expect(closed).toEqual(['qrcode', 'help']);
   });
 });
+
+describe('a page whose code cannot be fetched', () => {
+  it('shows the title bar, the back arrow and a retry control; the retry opens the page with its extras', async () => {
+    const h = await harness({ as: 'trainee' });
+    h.setPageUnloadable('messageList');
+    const sender = await h.caller();
+    sender.windows.open('messageList', 'messageList', { from: 'home' });
+    sender.notices.send(['messageList'], 'refresh');
+    await h.settle();
+    const win = 'messageList';
+    expect(h.text(win, '.bar-title')).toBe('加载失败');
+    expect(h.$(win, '.bar-back')).not.toBeNull();
+    expect(h.text(win, '.page-failed-body p')).toBe('页面未能载入，请检查网络后重试。');
+    expect(h.log.filter((l) => l.startsWith('页面加载失败：messageList'))).toHaveLength(1);
+
+    // Still offline: it says so again.
+    await h.tap(win, '.page-retry');
+    expect(h.$$(win, '.page-failed')).toHaveLength(1);
+    expect(h.text(win, '.page-retry')).toBe('重试');
+
+    h.setPageUnloadable('messageList', false);
+    await h.tap(win, '.page-retry');
+    expect(h.$$(win, '.page-failed')).toHaveLength(0);
+    expect(h.text(win, '.bar-title')).toBe('消息列表');
+    expect(h.$$(win, '.message-row').length).toBeGreaterThan(0);
+    expect(h.root(win).dataset.window).toBe('messageList');
+    // The notice sent while it could not load reached the page once it had: one more pull-down.
+    const plain = await harness({ as: 'trainee' });
+    await plain.open('messageList');
+    expect(h.sent('/message/mine')).toHaveLength(plain.sent('/message/mine').length + 1);
+  });
+
+  it('the retried page gets the extras the window was opened with', async () => {
+    const h = await harness();
+    const got: unknown[] = [];
+    h.testPages.set('tc_detail', (page) => page.onReady(() => got.push({ ...page.extras })));
+    h.setPageUnloadable('tc_detail');
+    h.kernel.open('tc_detail', 'tc_detail', { trainclassId: '7' });
+    await h.settle();
+    h.setPageUnloadable('tc_detail', false);
+    await h.tap('tc_detail', '.page-retry');
+    expect(got).toEqual([{ trainclassId: '7' }]);
+    expect(h.kernel.stack()).toEqual(['tc_detail']);
+  });
+
+  it('the back arrow closes the window; a view that cannot load shows no title bar of its own', async () => {
+    const h = await harness();
+    h.setPageUnloadable('help');
+    h.kernel.open('help', 'help');
+    await h.settle();
+    await h.tap('help', '.bar-back');
+    expect(h.kernel.isOpen('help')).toBe(false);
+
+    h.setPageUnloadable('tc_caseList');
+    const host = await h.caller('welcome');
+    host.views.create('tc_caseList', 'tc_caseList', { top: 0, bottom: 51 });
+    await h.settle();
+    expect(h.$('tc_caseList', '.bar')).toBeNull();
+    expect(h.$('tc_caseList', '.page-retry')).not.toBeNull();
+  });
+});

@@ -28,6 +28,8 @@ export interface Services {
   /** Plays a show animation on an element (or records it). */
   animate(el: HTMLElement, animation: Animation, duration: number): void;
   loadPage(name: string): Promise<PageFactory>;
+  /** Draws, into `host`, a window or view whose page's code could not be loaded. */
+  pageFailed?(host: HTMLElement, failure: PageFailure): void;
   /** The element the windows stack in. */
   mount: HTMLElement;
 }
@@ -52,6 +54,14 @@ interface Frame {
   closed: boolean;
 }
 
+export interface PageFailure {
+  /** A child view: its host window has the title bar and the back key. */
+  view: boolean;
+  close(): void;
+  /** Loads the page's code again; the window keeps its identifier, extras and waiting notices. */
+  retry(): void;
+}
+
 export interface Kernel {
   open(page: string, id: WindowId, extras?: Extras, options?: OpenOptions): void;
   back(): void;
@@ -73,7 +83,8 @@ export function createKernel(services: Services): Kernel {
   const frames = new Map<WindowId, Frame>();
   const windows: Frame[] = [];
   let launch: { frame: Frame; fns: LaunchFunctions } | null = null;
-  // Open modal dialogs, oldest first; the back key takes away the newest before anything else.
+  // Open modal dialogs and popovers, oldest first; the back key takes away the newest one on
+  // screen before anything else.
   let modals: { frame: Frame; dismiss(): void }[] = [];
   let z = 0;
   let inFlight = 0;
@@ -147,11 +158,13 @@ export function createKernel(services: Services): Kernel {
     return frame;
   }
 
-  function boot(frame: Frame) {
+  /** Loads the frame's page and runs it; `failed` holds what the last failed load drew. */
+  function boot(frame: Frame, failed?: HTMLElement) {
     track(
       services.loadPage(frame.pageName).then(
         (factory) => {
           if (frame.closed) return;
+          failed?.remove();
           run(frame, () => factory(pageFor(frame)));
           frame.loaded = true;
           const queued = [...frame.ready, ...frame.pending];
@@ -159,7 +172,26 @@ export function createKernel(services: Services): Kernel {
           frame.pending = [];
           for (const fn of queued) if (!frame.closed) run(frame, fn);
         },
-        (e) => services.log.write(`页面加载失败：${frame.pageName} ${String(e)}`),
+        (e) => {
+          services.log.write(`页面加载失败：${frame.pageName} ${String(e)}`);
+          if (frame.closed || !services.pageFailed) return;
+          // Not a blank window: it says so, can be left, and tries again when asked.
+          failed?.remove();
+          const host = document.createElement('div');
+          host.className = 'page-failed';
+          frame.el.append(host);
+          let retried = false;
+          const failure: PageFailure = {
+            view: frame.parent !== null,
+            close: () => closeWindow(frame),
+            retry() {
+              if (retried || frame.closed) return;
+              retried = true;
+              boot(frame, host);
+            },
+          };
+          run(frame, () => services.pageFailed?.(host, failure));
+        },
       ),
     );
   }
@@ -236,9 +268,16 @@ export function createKernel(services: Services): Kernel {
     if (options.animation && options.animation !== 'none') services.animate(frame.el, options.animation, options.duration ?? 200);
   }
 
+  /** A frame on screen: neither it nor a window or view around it is hidden. */
+  function shown(frame: Frame) {
+    for (let f: Frame | null = frame; f; f = f.parent) if (f.el.hidden) return false;
+    return true;
+  }
+
   function back() {
-    const dialog = modals[modals.length - 1];
+    const dialog = [...modals].reverse().find((m) => shown(m.frame));
     if (dialog) {
+      modals = modals.filter((m) => m !== dialog);
       dialog.dismiss();
       return;
     }
@@ -367,6 +406,16 @@ export function createKernel(services: Services): Kernel {
       },
       onBack(fn) { frame.back = fn; },
       onClose(fn) { frame.cancels.add(() => run(frame, fn)); },
+      popover(close) {
+        const entry = { frame, dismiss: () => run(frame, close) };
+        modals.push(entry);
+        const forget = () => {
+          modals = modals.filter((m) => m !== entry);
+          frame.cancels.delete(forget);
+        };
+        frame.cancels.add(forget);
+        return forget;
+      },
       exposeLaunch(fns) { launch = { frame, fns }; },
       close: () => closeWindow(frame),
       windows: {

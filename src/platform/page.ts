@@ -21,6 +21,11 @@ export interface Page {
   onBack(fn: () => void): void;
   /** Runs once when the window closes, whichever way it closes. */
   onClose(fn: () => void): void;
+  /**
+   * A popover of this page has opened: while it is open and its page is shown, the back key
+   * closes it (by `close`) before anything else. The result forgets it again.
+   */
+  popover(close: () => void): () => void;
   /** The launch page offers its functions to the other windows. */
   exposeLaunch(fns: LaunchFunctions): void;
   /** Closes this page's window. */

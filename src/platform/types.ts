@@ -165,6 +165,8 @@ export interface ListContainer {
   endPullUp(finished: boolean): void;
   /** Makes the pull-up load again after it was finished. */
   rearm(): void;
+  /** The rows' place shows the list's empty text: no pull-up line under it. */
+  showsEmptyText(shown: boolean): void;
   readonly finished: boolean;
   /** Starts the pull-down as the gesture would (again, when one is under way). */
   pullDown(): void;

@@ -6,6 +6,7 @@ import { definePage } from '../platform/page';
 import { doLogout, jump_login } from '../app/helpers';
 import type { WindowId } from '../app/names';
 import { createUpdateCheck } from '../app/update_check';
+import { backArrow } from '../app/ui';
 
 /** The avatar every user gets; drawn inline so the header never shows a broken picture. */
 export const DEFAULT_AVATAR =
@@ -56,7 +57,7 @@ export default definePage((page) => {
 
   render(
     html`<header class="bar">
-        <button id="backhome" class="bar-back" aria-label="返回" @click=${backHome}>‹</button>
+        ${backArrow(backHome, 'backhome')}
         <h1 class="bar-title">个人中心</h1>
         <div class="bar-right"><button id="setting" hidden aria-label="设置" @click=${gated(() => openWindow('profile_myinfo'))}>⚙</button></div>
       </header>

@@ -1,4 +1,5 @@
-// Pull-down refresh and pull-up loading around a list, for touch, wheel and scroll bar.
+// Pull-down refresh and pull-up loading around a list, for touch, wheel and scroll bar. A list
+// whose rows fit its box has no scrolling to reach its end: a drag or a wheel there still pulls up.
 
 import type { ListContainer, ListOptions } from '../types';
 
@@ -25,14 +26,16 @@ export function createListContainer(
   let downLoading = false;
   let upLoading = false;
   let finished = false;
+  let empty = false;
   const onePage = options.pullUp === false;
-  bottom.hidden = onePage;
 
   const draw = () => {
     top.textContent = downLoading ? '正在刷新...' : '';
     top.hidden = !downLoading;
     bottom.textContent = upLoading ? LOADING_TEXT : finished ? FINISHED_TEXT : IDLE_TEXT;
     bottom.dataset.state = upLoading ? 'loading' : finished ? 'finished' : 'ready';
+    // Under an empty text the line would only say that nothing more is there either.
+    bottom.hidden = onePage || (empty && !upLoading);
   };
 
   const list: ListContainer = {
@@ -41,6 +44,7 @@ export function createListContainer(
     endPullDown() { downLoading = false; draw(); },
     endPullUp(done) { upLoading = false; finished = done; draw(); },
     rearm() { finished = false; draw(); },
+    showsEmptyText(shown) { empty = shown; draw(); },
     pullDown() {
       // A pull-down during a pull-down starts over; the list drops the older answer.
       downLoading = true;
@@ -55,13 +59,15 @@ export function createListContainer(
     },
   };
 
-  // Touch: drag down from the top.
+  // Touch: drag down from the top refreshes, drag up at the end loads more.
   let startY: number | null = null;
+  let fromTop = false;
   host.addEventListener('touchstart', (e) => {
-    startY = host.scrollTop <= 0 ? e.touches[0]?.clientY ?? null : null;
+    startY = e.touches[0]?.clientY ?? null;
+    fromTop = host.scrollTop <= 0;
   }, { passive: true });
   host.addEventListener('touchmove', (e) => {
-    if (startY === null) return;
+    if (startY === null || !fromTop) return;
     const d = (e.touches[0]?.clientY ?? startY) - startY;
     top.hidden = d <= 10 && !downLoading;
     if (!downLoading) top.textContent = d > PULL_DISTANCE ? '释放立即刷新' : '下拉可以刷新';
@@ -70,11 +76,13 @@ export function createListContainer(
     if (startY === null) return;
     const d = (e.changedTouches[0]?.clientY ?? startY) - startY;
     startY = null;
-    if (d > PULL_DISTANCE) list.pullDown();
+    if (fromTop && d > PULL_DISTANCE) list.pullDown();
+    else if (d < -PULL_DISTANCE && nearEnd()) list.pullUp();
     else draw();
   });
 
-  // Desktop: a firm wheel upwards at the top refreshes; reaching the end by wheel or bar loads more.
+  // Desktop: a firm wheel upwards at the top refreshes; a wheel downwards at the end, or the
+  // scroll bar reaching it, loads more.
   let wheelUp = 0;
   host.addEventListener('wheel', (e) => {
     if (host.scrollTop <= 0 && e.deltaY < 0) {
@@ -86,9 +94,9 @@ export function createListContainer(
   host.addEventListener('scroll', () => { if (nearEnd()) list.pullUp(); }, { passive: true });
   bottom.addEventListener('click', () => list.pullUp());
 
-  /** Only content that overflows its box has an end to come near; an empty list has none. */
+  /** Content that fits its box is at its end already; an ended or emptied list ignores the pull. */
   function nearEnd() {
-    return host.scrollHeight > host.clientHeight && host.scrollHeight - host.scrollTop - host.clientHeight < NEAR_END;
+    return host.scrollHeight - host.scrollTop - host.clientHeight < NEAR_END;
   }
 
   draw();

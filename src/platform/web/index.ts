@@ -1,6 +1,6 @@
 // The browser platform: the kernel on the real DOM with the browser's services.
 
-import { createKernel, type Kernel } from '../kernel';
+import { createKernel, type Kernel, type PageFailure } from '../kernel';
 import type { PageFactory } from '../page';
 import type { Animation, FileStore, Frame, Frames, HandOff, Runtime, Scanner, ScanSession, Timers, Updates } from '../types';
 import { build } from './build';
@@ -23,7 +23,8 @@ const frames: Record<Exclude<Animation, 'none' | 'auto'>, Keyframe[]> = {
 };
 
 /**
- * `loadPage` finds a page's factory by name; the app hands in its own page table. With
+ * `loadPage` finds a page's factory by name; the app hands in its own page table, and with
+ * `pageFailed` what a window shows when its page's code cannot be loaded. With
  * `launchRequests`, the launch's requests take the answers that were asked for early. `servers`
  * are the app's own servers, the only ones a file download carries the login to.
  */
@@ -32,12 +33,30 @@ export function startWebPlatform(
   loadPage: (name: string) => Promise<PageFactory>,
   launchRequests: LaunchRequests | undefined,
   servers: readonly string[],
+  pageFailed?: (host: HTMLElement, failure: PageFailure) => void,
 ): Kernel {
   // The document may have drawn the stack with the launch window in it (its tab bar).
   const stack = app.querySelector<HTMLElement>(':scope > .stack') ?? Object.assign(document.createElement('div'), { className: 'stack' });
   const layer = document.createElement('div');
   layer.className = 'overlay';
   app.replaceChildren(stack, layer);
+
+  // A page's stylesheet is asked for once by the bundler's loader, which never asks again after a
+  // failure; a page loaded again (the retry of a window that could not load) would come without
+  // its styles. The platform keeps the failed ones and fetches them again before the next page load.
+  const failedStyles = new Set<string>();
+  document.addEventListener('error', (e) => {
+    const link = e.target;
+    if (!(link instanceof HTMLLinkElement)) return;
+    if (link.rel === 'stylesheet') failedStyles.add(link.href);
+    if (/^(stylesheet|modulepreload|preload)$/.test(link.rel)) link.remove();
+  }, true);
+  const restoreStyles = () => Promise.all([...failedStyles].map((href) => new Promise<void>((resolve, reject) => {
+    const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });
+    link.addEventListener('load', () => { failedStyles.delete(href); resolve(); });
+    link.addEventListener('error', () => reject(new Error(`样式表未能载入：${href}`)));
+    document.head.append(link);
+  })));
 
   const store = webStore();
   const timers: Timers = {
@@ -176,7 +195,8 @@ export function startWebPlatform(
       const f = animation === 'auto' ? frames['slide-in-right'] : animation === 'none' ? null : frames[animation];
       if (f && typeof el.animate === 'function') el.animate(f, { duration, easing: 'ease-out' });
     },
-    loadPage,
+    loadPage: (name) => (failedStyles.size ? restoreStyles().then(() => loadPage(name)) : loadPage(name)),
+    pageFailed,
     mount: stack,
   });
 

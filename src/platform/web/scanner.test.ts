@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanEvents } from '../types';
 import { webScanner } from './scanner';
@@ -123,4 +125,36 @@ describe('the web camera scanner', () => {
     await flush();
     expect(got.codes).toEqual([['EAN13', '6901234567892', null]]);
   });
+});
+
+describe('the decoder where the browser has no detector of its own', () => {
+  const wasm = readFileSync(resolve(__dirname, '../../../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'));
+  beforeEach(() => {
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: vi.fn().mockResolvedValue(fakeStream().stream) }, configurable: true });
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function start() {
+    const { got, e } = events();
+    const session = webScanner().start(document.createElement('div'), { formats: ['QR'] }, e);
+    await vi.waitFor(() => expect(got.started + got.errors.length).toBeGreaterThan(0), { timeout: 10_000 });
+    session.cancel();
+    return got;
+  }
+
+  it('a WebAssembly that cannot be fetched (no network, an error answer) is told, and a later start fetches it again', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(new Response('no', { status: 503 }))
+      .mockImplementation(async () => new Response(wasm, { headers: { 'Content-Type': 'application/wasm' } }));
+    const quiet = vi.spyOn(console, 'error');
+    expect((await start()).errors).toEqual(['decoder']);
+    expect((await start()).errors).toEqual(['decoder']);
+    const got = await start();
+    expect(got).toMatchObject({ started: 1, errors: [] });
+    expect(fetched).toHaveBeenCalledTimes(3);
+    expect(String(fetched.mock.calls[0][0])).toMatch(/zxing_reader.*\.wasm/);
+    expect(quiet).not.toHaveBeenCalled();
+  }, 30_000);
 });

@@ -19,15 +19,31 @@ const FRAME_GAP_MS = 120;
 
 let zxingReady: Promise<DetectorClass> | null = null;
 
+/**
+ * The decoder's WebAssembly, fetched here rather than by the decoder's own loader: that one
+ * takes an error answer for code, retries it, and ends in console errors; here a network failure
+ * or an error status is one rejection, which the scanner tells.
+ */
+async function fetchWasm(url: string): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`扫码组件载入失败：${res.status}`);
+  return res.arrayBuffer();
+}
+
 function zxingDetector(): Promise<DetectorClass> {
   zxingReady ??= Promise.all([
     import('barcode-detector/ponyfill'),
-    import('zxing-wasm/reader/zxing_reader.wasm?url'),
+    import('zxing-wasm/reader/zxing_reader.wasm?url').then(async (wasm) => {
+      const url = new URL(wasm.default, location.href).href;
+      return { url, binary: await fetchWasm(url) };
+    }),
   ]).then(async ([mod, wasm]) => {
-    const wasmUrl = new URL(wasm.default, location.href).href;
     // Instantiated here, so that a decoder that cannot load is told before the camera shows.
     await mod.prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+      overrides: {
+        wasmBinary: wasm.binary,
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm.url : prefix + path),
+      },
       fireImmediately: true,
     });
     return mod.BarcodeDetector as unknown as DetectorClass;

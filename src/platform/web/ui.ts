@@ -1,5 +1,6 @@
 // Dialogs drawn on an overlay above every window.
 
+import { toastQueue } from '../toasts';
 import type { DialogService, OpenDialog, Waiting } from '../types';
 
 export function webUi(layer: HTMLElement): DialogService {
@@ -47,14 +48,14 @@ export function webUi(layer: HTMLElement): DialogService {
   }
 
   return {
-    toast(message) {
+    toast: toastQueue((message) => {
       const t = document.createElement('div');
       t.className = 'toast';
       t.setAttribute('role', 'status');
       t.textContent = message;
       layer.append(t);
-      setTimeout(() => t.remove(), 2000);
-    },
+      return () => t.remove();
+    }, (ms, fn) => void setTimeout(fn, ms)),
     prompt(message) {
       // A message box that does not block the app: it goes by itself or on 确定.
       const d = box(undefined, message, ['确定'], () => d.remove());
