@@ -87,6 +87,18 @@ document.getElementById('reach').textContent = Object.keys(tries).map(function (
     await app.page.locator('#bar_home').click();
   });
 
+  it('a page that takes the focus as it loads leaves the back key to the app', async () => {
+    // The fragment names a field: the browser focuses it, inside the frame.
+    serve(CHART3, '<input type="radio" name="tab" id="tab-1"><input type="radio" name="tab" id="tab-2"><p>参训人数</p>');
+    await app.page.locator('#bar_leader_index').click();
+    await win('leader_index').locator('.leader-tile', { hasText: '各单位' }).click();
+    await win('leader_chart3').frameLocator('iframe.frame').getByText('参训人数').waitFor();
+    await expect.poll(() => app.page.evaluate(() => document.activeElement?.tagName)).not.toBe('IFRAME');
+    await app.page.keyboard.press('Escape');
+    await win('leader_chart3').waitFor({ state: 'detached' });
+    await app.page.locator('#bar_home').click();
+  });
+
   it.each([[403, '无权访问此页面'], [404, '您访问的页面不存在']])('a %i page of the server is shown as it answered', async (status, text) => {
     serve(HELP, `<h1>${status}</h1><p>${text}</p>`, status);
     await openHelp();

@@ -120,6 +120,9 @@ export function webFrames(deps: FrameDeps): Frames {
             return;
           }
           giveBack();
+          // A page that takes the focus as it loads (a fragment naming a field, a script) would
+          // take the app's keys, Escape among them, before the user has touched it.
+          if (document.activeElement === el) el.blur();
           events.onLoad?.();
         });
         lendLogin(loginCookiePaths(url, appHost));
