@@ -1,13 +1,15 @@
 // What the app's documents draw before any script: the icons' symbols, which every icon refers
-// to, and in the app's own document the stack with the launch window and its tab bar, which the
-// launch page takes over. The launch style is written into that document too, so that the bar is
-// laid out and painted while the launch script is still on its way rather than after it.
+// to, and in the app's own document the stack with the launch window, its tab bar and the home's
+// fixed part, which the launch page and the home page take over. The launch style is written into
+// that document too, so that both are laid out and painted while the launch script is still on
+// its way rather than after it.
 
 import { resolve } from 'node:path';
 import type { OutputAsset } from 'rolldown';
 import type { Plugin } from 'vite';
 import { iconSymbolsMarkup } from '../src/app/icon_shapes.ts';
-import { tabBarMarkup } from '../src/app/tab_bar.ts';
+import { TAB_BAR_HEIGHT, TABS, tabBarMarkup } from '../src/app/tab_bar.ts';
+import { HOME, homeShellMarkup } from '../src/info/home_shell.ts';
 
 const APP = '<div id="app"></div>';
 const BODY = /<body[^>]*>/;
@@ -17,9 +19,15 @@ const LAUNCH_ID = 'welcome';
 
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\/(assets\/launch-[\w-]+\.css)"[^>]*>/;
 
-/** The stack's launch window as the document draws it. */
+/** The carousel's placeholder picture, by its source: the bundler writes its built address. */
+const PLACEHOLDER = '/src/img/empty0.jpg';
+
+/** The stack's launch window as the document draws it: the tab bar, and the first tab view with the home. */
 export function launchWindowMarkup(): string {
-  return `<section class="window" data-drawn="${LAUNCH_ID}">${tabBarMarkup()}</section>`;
+  const home = TABS[0];
+  if (home.page !== 'home') throw new Error('the first tab view is not the home');
+  const view = `<section class="view" data-drawn="${home.view}" style="top:0px;bottom:${TAB_BAR_HEIGHT}px">${homeShellMarkup(HOME, PLACEHOLDER)}</section>`;
+  return `<section class="window" data-drawn="${LAUNCH_ID}">${tabBarMarkup()}${view}</section>`;
 }
 
 export function launchShell(): Plugin[] {

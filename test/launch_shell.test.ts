@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformHook, Plugin } from 'vite';
 import { launchShell } from '../build/launch-shell';
 import { ICON_NAMES } from '../src/app/icon_shapes';
+import { HOME, homeShellMarkup } from '../src/info/home_shell';
 
 const DOC = '<!doctype html><html><head><link rel="stylesheet" crossorigin href="/assets/launch-Ab1_c.css"></head><body>\n<div id="app"></div></body></html>';
 
@@ -22,6 +23,14 @@ describe('the documents the build writes', () => {
     expect([...win.querySelectorAll('nav.tab-bar > a.tab-item')].map((a) => a.id)).toEqual(['bar_home', 'bar_tc_list', 'bar_listview', 'bar_leader_index', 'bar_profile']);
     expect(win.querySelector<HTMLElement>('#bar_leader_index')!.hidden).toBe(true);
     expect(win.querySelector('#bar_home use')!.getAttribute('href')).toBe('#icon-tabHome');
+
+    // The home's fixed part in the first tab view, as the home page would draw it itself.
+    const view = win.querySelector<HTMLElement>(':scope > section.view[data-drawn="home"]')!;
+    expect([view.style.top, view.style.bottom]).toEqual(['0px', '51px']);
+    const drawnByPage = Object.assign(document.createElement('section'), { innerHTML: homeShellMarkup(HOME, '/src/img/empty0.jpg') });
+    expect(view.innerHTML).toBe(drawnByPage.innerHTML);
+    expect(view.querySelectorAll('.carousel-slot img[src="/src/img/empty0.jpg"]')).toHaveLength(6);
+    expect(view.querySelector('.home-title')!.textContent).toBe('Tavrin  教学管理APP');
 
     const dev = new DOMParser().parseFromString(run(hook(shell), DOC, '/app/dev.html'), 'text/html');
     expect(dev.querySelectorAll('symbol')).toHaveLength(ICON_NAMES.length);

@@ -309,13 +309,16 @@ export function createKernel(services: Services): Kernel {
 
   function childFrame(owner: Frame, id: WindowId, page: string, container: HTMLElement, placement: ViewPlacement | null, extras: Extras) {
     if (frames.has(id)) return frames.get(id)!;
-    const el = document.createElement('section');
+    // The document may have drawn the view already: the home in the launch window.
+    const drawn = [...container.children].find((c): c is HTMLElement => c instanceof HTMLElement && c.dataset.drawn === id);
+    const el = drawn ?? document.createElement('section');
+    delete el.dataset.drawn;
     el.className = 'view';
     if (placement) {
       el.style.top = `${placement.top}px`;
       el.style.bottom = `${placement.bottom}px`;
     }
-    container.appendChild(el);
+    if (!drawn) container.appendChild(el);
     const frame = makeFrame(page, id, extras, owner, el);
     raise(frame);
     boot(frame);
