@@ -10,6 +10,7 @@ import type { Plugin } from 'vite';
 import { iconSymbolsMarkup } from '../src/app/icon_shapes.ts';
 import { TAB_BAR_HEIGHT, TABS, tabBarMarkup } from '../src/app/tab_bar.ts';
 import { HOME, homeShellMarkup } from '../src/info/home_shell.ts';
+import { LAUNCH_MARK } from '../src/platform/web/launch_mark.ts';
 
 const APP = '<div id="app"></div>';
 const BODY = /<body[^>]*>/;
@@ -18,6 +19,8 @@ const BODY = /<body[^>]*>/;
 const LAUNCH_ID = 'welcome';
 
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\/(assets\/launch-[\w-]+\.css)"[^>]*>/;
+const LAUNCH_START = /<script type="module"( crossorigin)? src="(\/assets\/launch-start-[\w-]+\.js)"><\/script>/;
+
 
 /** The carousel's placeholder picture, by its source: the bundler writes its built address. */
 const PLACEHOLDER = '/src/img/empty0.jpg';
@@ -46,7 +49,8 @@ export function launchShell(): Plugin[] {
         html = html.replace(BODY, (body) => `${body}${iconSymbolsMarkup()}`);
         if (!isApp(ctx.filename)) return html;
         if (!html.includes(APP)) throw new Error(`index.html has no ${APP} to draw the launch window into`);
-        return html.replace(APP, () => `<div id="app"><div class="stack">${launchWindowMarkup()}</div></div>`);
+        return html.replace(/<html\b/, `<html ${LAUNCH_MARK}`)
+          .replace(APP, () => `<div id="app"><div class="stack">${launchWindowMarkup()}</div></div>`);
       },
     },
   }, {
@@ -61,7 +65,12 @@ export function launchShell(): Plugin[] {
         if (!link || !asset || asset.type !== 'asset') throw new Error('the launch style is missing from the built document');
         const css = String((asset as OutputAsset).source);
         if (/<\/style/i.test(css)) throw new Error('the launch style cannot be written into the document');
-        return html.replace(link[0], () => `<style>${css}</style>`);
+        // The script that sends the launch's requests runs the moment it has arrived, the body
+        // still being read; the launch script imports it.
+        const start = LAUNCH_START.exec(html);
+        if (!start) throw new Error('the launch-start script is missing from the built document');
+        return html.replace(link[0], () => `<style>${css}</style>`)
+          .replace(start[0], () => `<script type="module" async${start[1] ?? ''} src="${start[2]}"></script>`);
       },
     },
   }];
