@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { appQrCode } from './build/app-qrcode.ts';
 import { launchShell } from './build/launch-shell.ts';
 import { updatePackage } from './build/update-package.ts';
@@ -36,8 +36,25 @@ function launchSetsOf(graph: ModuleGraph) {
 const launchStartChunk = (id: string, graph: ModuleGraph) => (launchSetsOf(graph).start.has(id) ? 'launch-start' : null);
 const launchChunk = (id: string, graph: ModuleGraph) => (launchSetsOf(graph).launch.has(id) ? 'launch' : null);
 
+/**
+ * The launch's scripts ask the browser to compile every function while the file streams in, on a
+ * thread of its own, rather than each one on the main thread the first time it runs: nearly all
+ * of them run before the home is drawn. The hint must open the file, so it goes in last.
+ */
+const compileHints: Plugin = {
+  name: 'lumora-compile-hints',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk' && (c.name === 'launch' || c.name === 'launch-start')) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+      }
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [...launchShell(), cspPlugin({ defaultServers, cmsUrl, appOrigins, pictureUploadUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
+  plugins: [compileHints, ...launchShell(), cspPlugin({ defaultServers, cmsUrl, appOrigins, pictureUploadUrl }), updatePackage(), appQrCode(`${defaultServers[0]}/sso/`)],
   define: {
     __LUMORA_SETTINGS__: JSON.stringify({ defaultServers, probeToken, cmsUrl, articleTimeoutMs, about, signInPath, pictureUploadUrl }),
   },
