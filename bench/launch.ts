@@ -477,17 +477,14 @@ try {
   // What the median launch loaded before the home was drawn.
   const typical = [...launches].sort((a, b) => a.home - b.home)[Math.floor(RUNS / 2)];
   const code = typical.resources.filter((r) => isCode(r.name) && r.end <= typical.home);
-  const bytes = code.map((r) => {
+  const bytes: { file: string; gzip: number; kind: 'script' | 'style' | 'document' }[] = code.map((r) => {
     const body = readFileSync(join(DIST, fileOf(r.name)));
-    return { file: fileOf(r.name), gzip: gzipSync(body).length, css: r.name.endsWith('.css') };
+    return { file: fileOf(r.name), gzip: gzipSync(body).length, kind: r.name.endsWith('.css') ? 'style' : 'script' };
   });
-  // Style and script the document carries itself count as well.
-  const doc = readFileSync(join(DIST, 'index.html'), 'utf8');
-  for (const [, tag, body] of doc.matchAll(/<(style|script)\b[^>]*>([\s\S]*?)<\/\1>/g)) {
-    if (body.trim()) bytes.push({ file: `index.html <${tag}>`, gzip: gzipSync(body).length, css: tag === 'style' });
-  }
-  const js = bytes.filter((b) => !b.css).reduce((n, b) => n + b.gzip, 0);
-  const css = bytes.filter((b) => b.css).reduce((n, b) => n + b.gzip, 0);
+  // The document counts whole: the launch style, the icons, the tab bar and the home it draws.
+  bytes.push({ file: 'index.html (launch style, icons, tab bar, home)', gzip: gzipSync(readFileSync(join(DIST, 'index.html'))).length, kind: 'document' });
+  const sum = (kind: string) => bytes.filter((b) => b.kind === kind).reduce((n, b) => n + b.gzip, 0);
+  const [js, css, markup] = [sum('script'), sum('style'), sum('document')];
   const kinds = new Map<string, number>([['document', 1]]);
   const kindOf = (r: Resource) => (isCode(r.name) ? (r.name.endsWith('.css') ? 'style' : 'script')
     : r.type === 'fetch' || r.type === 'xmlhttprequest' ? 'data' : r.type === 'img' ? 'picture' : r.type);
@@ -507,7 +504,8 @@ try {
   for (const r of typical.resources) if (/\.wasm(\?|$)/.test(r.name)) heavy.push(`WebAssembly ${fileOf(r.name)}`);
 
   console.log(`\nLaunch, logged in (median of ${RUNS} cold launches at ${VIEWPORT.width} × ${VIEWPORT.height} with touch)`);
-  console.log(`  script and style before the home is drawn: ${kb(js + css)} gzip (${kb(js)} script + ${kb(css)} style) in ${bytes.length} parts — goal ≤ ${kb(GOALS.launchBytes)} ${goal(js + css <= GOALS.launchBytes, 'launch bytes')}`);
+  const total = js + css + markup;
+  console.log(`  script, style and document before the home is drawn: ${kb(total)} gzip (${kb(js)} script${css ? ` + ${kb(css)} style files` : ''} + ${kb(markup)} document) in ${bytes.length} parts — goal ≤ ${kb(GOALS.launchBytes)} ${goal(total <= GOALS.launchBytes, 'launch bytes')}`);
   for (const b of bytes) console.log(`    ${b.file}  ${kb(b.gzip)}`);
   console.log(`  requests before the home is drawn: ${requests} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`);
   if (heavy.length) {
