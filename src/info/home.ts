@@ -25,8 +25,6 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
   const shell = takeHomeShell(page.root, settings, pictureSrc(PLACEHOLDER_IMG));
   let popoverOpen = false;
   let forgetPopover: (() => void) | null = null;
-  // "更多" is hidden from the start, so the more group keeps its first state unless it is used.
-  let more: MoreState = 'initial';
 
   const open = (name: WindowId, options: OpenOptions, extras: Extras = {}) => page.windows.open(name, name, extras, options);
 
@@ -62,9 +60,9 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
     page.windows.runInLaunch('change', 'tc_list');
   }
 
+  // "更多" is hidden from the start, so the more group keeps its first state unless it is used.
   function setMore(state: MoreState) {
-    more = state;
-    for (const t of TILES) shell.tile(t.key).hidden = tileHidden(t.key, more);
+    for (const t of TILES) shell.tile(t.key).hidden = tileHidden(t.key, state);
   }
 
   const popoverTaps: Record<PopoverKey, () => void> = {
