@@ -1,13 +1,16 @@
 // The speed and memory benchmark, in headless Chromium at phone size against the stand-in server
-// on loopback, beside a blank page of the same server in the same run:
+// on loopback, beside a blank page and a hand-written reference page (bench/reference/) of the
+// same server in the same run:
 // - launch: script and style bytes (gzip) and requests before the logged-in home is drawn, the
-//   times to the tab bar and to the filled home; it fails when a heavy module is in the launch;
-// - a phone-like launch (round trips, a slower CPU) with and without the requests sent early;
+//   times to the tab bar and to the filled home, against the reference page doing the same job;
+//   it fails when a heavy module is in the launch;
+// - a phone-like launch (round trips, a slower CPU) with and without the requests sent early, and
+//   the reference page's, each with its longest task before the home is drawn;
 // - tap → drawn for a class detail and a news article, less the server's own answer time;
 // - long use: a screen opened and closed 200 times, then DOM nodes, listeners and JS heap after
 //   a forced collection against the start.
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -19,17 +22,21 @@ import { LIST_KEY } from '../src/platform/web/early';
 
 const PORT = Number(process.env.LUMORA_BENCH_PORT) || await freePort();
 const DIST = 'dist-bench';
-const RUNS = 7;
+/** Where the reference page is served from, beside the app. */
+const REFERENCE = 'bench-reference';
+const RUNS = 9;
 const TAPS = 15;
 const CYCLES = 200;
 // Rounds before the start is read: the screen's module, pictures, templates and compiled code settle first.
 const WARM_CYCLES = 50;
-const VIEWPORT = { width: 390, height: 780 };
+// The journeys' phone: 390 × 844 with touch.
+const VIEWPORT = { width: 390, height: 844 };
+const PHONE_CONTEXT = { viewport: VIEWPORT, hasTouch: true };
 /** LUMORA_BENCH_LAUNCH_ONLY=1 measures the launch alone, for quick turns while working on it. */
 const LAUNCH_ONLY = !!process.env.LUMORA_BENCH_LAUNCH_ONLY;
 class Stop extends Error {}
 
-const GOALS = { tabBar: 2, home: 3, launchBytes: 30 * 1024, beyondAnswer: 50, heapPercent: 5 };
+const GOALS = { tabBar: 2, homeToReference: 1.1, longestTask: 50, launchBytes: 40 * 1024, beyondAnswer: 50, heapPercent: 5 };
 
 /** Modules that only their own screen may load: never part of the launch. */
 const HEAVY: [string, RegExp][] = [
@@ -43,16 +50,54 @@ const HEAVY: [string, RegExp][] = [
 // ---- build, with the modules of every chunk noted ----
 
 const chunkModules = new Map<string, string[]>();
+/** Built file of each source picture, for the reference page. */
+const pictureFiles = new Map<string, string>();
 const noteChunks: Plugin = {
   name: 'bench-chunk-modules',
   generateBundle(_options, bundle) {
-    for (const out of Object.values(bundle)) if (out.type === 'chunk') chunkModules.set(out.fileName, out.moduleIds);
+    for (const out of Object.values(bundle)) {
+      if (out.type === 'chunk') chunkModules.set(out.fileName, out.moduleIds);
+      else for (const name of out.originalFileNames) pictureFiles.set(name, out.fileName);
+    }
   },
 };
 // The build's default servers point at the bench's port (PORT wins over LUMORA_PORT in config.ts).
 Object.assign(process.env, { PORT: String(PORT), LUMORA_PORT: String(PORT), LUMORA_DIST: DIST });
 await build({ logLevel: 'warn', plugins: [noteChunks] });
 writeFileSync(join(DIST, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
+// The build's settings as this run's port makes them.
+const { cmsUrl, defaultServers, probeToken } = await import('../config');
+writeReference();
+
+/**
+ * The reference page, from the same server: its own document and script, with the app's launch
+ * style and icon symbols as the built document carries them, so that both draw the same boxes.
+ */
+function writeReference() {
+  const app = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const style = /<style>[\s\S]*?<\/style>/.exec(app)?.[0];
+  const icons = /<svg class="icon-symbols"[\s\S]*?<\/svg>/.exec(app)?.[0];
+  const picture = (name: string) => {
+    const file = pictureFiles.get(name);
+    if (!file) throw new Error(`the build has no ${name}`);
+    return `/${file}`;
+  };
+  if (!style || !icons) throw new Error('the built document has no launch style or icon symbols');
+  const settings = {
+    servers: defaultServers,
+    probeToken,
+    cmsUrl: cmsUrl.replace(/\/*$/, '/'),
+    placeholder: picture('src/img/empty0.jpg'),
+    classPicture: picture('src/img/trainclass/train00.jpg'),
+  };
+  const doc = readFileSync('bench/reference/index.html', 'utf8')
+    .replace('<!--launch-style-->', () => style)
+    .replace('<!--settings-->', () => `<script type="application/json" id="reference-settings">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`)
+    .replace('<!--icon-symbols-->', () => icons);
+  mkdirSync(join(DIST, REFERENCE), { recursive: true });
+  writeFileSync(join(DIST, REFERENCE, 'index.html'), doc);
+  writeFileSync(join(DIST, REFERENCE, 'home.js'), readFileSync('bench/reference/home.js'));
+}
 
 const running = await startCollege();
 const browser: Browser = await chromium.launch({
@@ -89,6 +134,7 @@ function startCollege(): Promise<{ url: string; close(): Promise<void> }> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
+const signed = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(1)} ms`;
 const mark = (ok: boolean) => (ok ? '✓' : '✗ MISSED');
 const missed: string[] = [];
 function goal(ok: boolean, what: string) {
@@ -110,6 +156,14 @@ const WATCH_LAUNCH = `
       console.debug('lumora-bench: home drawn');
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+/** Every task of 50 ms or more, as start and duration. */
+const WATCH_LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 `;
 
 /** The time of the input event of every tap. */
@@ -181,7 +235,7 @@ type Session = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** A logged-in session's stored state, made once through the login window. */
 async function loggedInState(): Promise<Session> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
   const page = await context.newPage();
   await page.goto(`${running.url}/`);
   const login = page.locator('[data-window="profile_login"]');
@@ -209,35 +263,48 @@ async function homeDrawn(page: Page) {
 
 interface Resource { name: string; type: string; start: number; end: number }
 
+/** The app, or the reference page doing the same job, each watched the same way. */
+type Subject = 'app' | 'reference';
+const addressOf = (subject: Subject) => (subject === 'app' ? `${running.url}/` : `${running.url}/${REFERENCE}/`);
+
 /**
- * Opens a logged-in app and waits for the filled home. `prepare` sets the page up before it loads
- * (the phone-like emulation).
+ * Opens a logged-in app (or the reference page) and waits for the filled home. `prepare` sets the
+ * page up before it loads (the phone-like emulation).
  */
-async function openApp(state: Session, scripts: string[] = [], prepare?: (context: BrowserContext, page: Page) => Promise<void>) {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state });
+async function openApp(state: Session, o: { scripts?: string[]; prepare?: (context: BrowserContext, page: Page) => Promise<void>; subject?: Subject } = {}) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, storageState: state });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await prepare?.(context, page);
-  for (const s of scripts) await page.addInitScript(s);
+  await o.prepare?.(context, page);
+  for (const s of o.scripts ?? []) await page.addInitScript(s);
+  await page.addInitScript(WATCH_LONG_TASKS);
   await page.addInitScript(WATCH_LAUNCH);
   const drawn = homeDrawn(page);
-  await page.goto(`${running.url}/`);
+  await page.goto(addressOf(o.subject ?? 'app'));
   await drawn;
   return { context, page };
 }
 
-/** One cold launch, logged in, up to the filled home. */
-async function launchOnce(state: Session) {
-  const { context, page } = await openApp(state);
-  const r = await page.evaluate(() => {
-    const w = window as unknown as { __tabBar: number; __home: number };
+interface Launch { tabBar: number; home: number; resources: Resource[]; longestTask: number }
+
+/** What the page measured up to the filled home: its times, requests and longest task. */
+function launchFigures(page: Page): Promise<Launch> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __tabBar: number; __home: number; __longTasks: [number, number][] };
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => e.startTime <= w.__home)
       .map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd }));
-    return { tabBar: w.__tabBar, home: w.__home, resources };
+    const longestTask = Math.max(0, ...w.__longTasks.filter(([start]) => start < w.__home).map(([, d]) => d));
+    return { tabBar: w.__tabBar, home: w.__home, resources, longestTask };
   });
+}
+
+/** One cold launch, logged in, up to the filled home. */
+async function launchOnce(state: Session, subject: Subject = 'app') {
+  const { context, page } = await openApp(state, { subject });
+  const r = await launchFigures(page);
   await context.close();
-  return r as { tabBar: number; home: number; resources: Resource[] };
+  return r;
 }
 
 /** Every request this far away, and the CPU this many times slower, for the phone-like launches. */
@@ -248,23 +315,23 @@ const PHONE = { roundTrip: 100, cpuSlowdown: 4 };
  * `early` false starts without the last launch's list, as the first start after a login does, so
  * the pair shows what sending the launch's requests as the script starts is worth.
  */
-async function phoneLaunchOnce(state: Session, early: boolean) {
+async function phoneLaunchOnce(state: Session, early: boolean, subject: Subject = 'app') {
   const storageState = early ? state : {
     ...state,
     origins: state.origins.map((o) => ({ ...o, localStorage: o.localStorage.filter((i) => i.name !== LIST_KEY) })),
   };
-  const { context, page } = await openApp(storageState, [], async (ctx, p) => {
+  const { context, page } = await openApp(storageState, { subject, prepare: async (ctx, p) => {
     const cdp = await ctx.newCDPSession(p);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PHONE.roundTrip, downloadThroughput: -1, uploadThroughput: -1 });
-  });
-  const home = await page.evaluate(() => (window as unknown as { __home: number }).__home);
+  } });
+  const r = await launchFigures(page);
   await context.close();
-  return home;
+  return r;
 }
 
 async function blankOnce() {
-  const context = await browser.newContext();
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   await page.goto(`${running.url}/blank.html`, { waitUntil: 'load' });
   const t = await page.evaluate(() => {
@@ -296,7 +363,7 @@ const SCREENS: Screen[] = [
 ];
 
 async function tapToDrawn(state: Session, s: Screen) {
-  const { context, page } = await openApp(state, [WATCH_TAPS]);
+  const { context, page } = await openApp(state, { scripts: [WATCH_TAPS] });
   try {
     if (s.before) await page.locator(s.before).click();
     const totals: number[] = [];
@@ -365,7 +432,7 @@ async function longUse(state: Session, s: Screen) {
 
 /** From the tap on the home's scan icon to the camera picture running in the scanner, cold and again. */
 async function scannerOnce(state: Session) {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState: state, permissions: ['camera'] });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, storageState: state, permissions: ['camera'] });
   const page = await context.newPage();
   await page.goto(`${running.url}/`);
   await page.locator('[data-window="home"] .home-scan').waitFor();
@@ -391,31 +458,33 @@ async function scannerOnce(state: Session) {
 let heavyFound = false;
 try {
   const state = await loggedInState();
-  await launchOnce(state); // warm the server and the browser
-  const launches = [];
+  // Warm the server and the browser.
+  await launchOnce(state);
+  await launchOnce(state, 'reference');
+  const launches: Launch[] = [];
+  const references: number[] = [];
   const blanks = [];
   for (let i = 0; i < RUNS; i++) {
     launches.push(await launchOnce(state));
+    references.push((await launchOnce(state, 'reference')).home);
     blanks.push(await blankOnce());
   }
   const blank = median(blanks);
+  const reference = median(references);
   const tabBar = median(launches.map((l) => l.tabBar));
   const home = median(launches.map((l) => l.home));
 
   // What the median launch loaded before the home was drawn.
   const typical = [...launches].sort((a, b) => a.home - b.home)[Math.floor(RUNS / 2)];
   const code = typical.resources.filter((r) => isCode(r.name) && r.end <= typical.home);
-  const bytes = code.map((r) => {
+  const bytes: { file: string; gzip: number; kind: 'script' | 'style' | 'document' }[] = code.map((r) => {
     const body = readFileSync(join(DIST, fileOf(r.name)));
-    return { file: fileOf(r.name), gzip: gzipSync(body).length, css: r.name.endsWith('.css') };
+    return { file: fileOf(r.name), gzip: gzipSync(body).length, kind: r.name.endsWith('.css') ? 'style' : 'script' };
   });
-  // Style and script the document carries itself count as well.
-  const doc = readFileSync(join(DIST, 'index.html'), 'utf8');
-  for (const [, tag, body] of doc.matchAll(/<(style|script)\b[^>]*>([\s\S]*?)<\/\1>/g)) {
-    if (body.trim()) bytes.push({ file: `index.html <${tag}>`, gzip: gzipSync(body).length, css: tag === 'style' });
-  }
-  const js = bytes.filter((b) => !b.css).reduce((n, b) => n + b.gzip, 0);
-  const css = bytes.filter((b) => b.css).reduce((n, b) => n + b.gzip, 0);
+  // The document counts whole: the launch style, the icons, the tab bar and the home it draws.
+  bytes.push({ file: 'index.html (launch style, icons, tab bar, home)', gzip: gzipSync(readFileSync(join(DIST, 'index.html'))).length, kind: 'document' });
+  const sum = (kind: string) => bytes.filter((b) => b.kind === kind).reduce((n, b) => n + b.gzip, 0);
+  const [js, css, markup] = [sum('script'), sum('style'), sum('document')];
   const kinds = new Map<string, number>([['document', 1]]);
   const kindOf = (r: Resource) => (isCode(r.name) ? (r.name.endsWith('.css') ? 'style' : 'script')
     : r.type === 'fetch' || r.type === 'xmlhttprequest' ? 'data' : r.type === 'img' ? 'picture' : r.type);
@@ -434,8 +503,9 @@ try {
   }
   for (const r of typical.resources) if (/\.wasm(\?|$)/.test(r.name)) heavy.push(`WebAssembly ${fileOf(r.name)}`);
 
-  console.log(`\nLaunch, logged in (median of ${RUNS} cold launches at ${VIEWPORT.width}x${VIEWPORT.height})`);
-  console.log(`  script and style before the home is drawn: ${kb(js + css)} gzip (${kb(js)} script + ${kb(css)} style) in ${bytes.length} parts — goal ≤ ${kb(GOALS.launchBytes)} ${goal(js + css <= GOALS.launchBytes, 'launch bytes')}`);
+  console.log(`\nLaunch, logged in (median of ${RUNS} cold launches at ${VIEWPORT.width} × ${VIEWPORT.height} with touch)`);
+  const total = js + css + markup;
+  console.log(`  script, style and document before the home is drawn: ${kb(total)} gzip (${kb(js)} script${css ? ` + ${kb(css)} style files` : ''} + ${kb(markup)} document) in ${bytes.length} parts — goal ≤ ${kb(GOALS.launchBytes)} ${goal(total <= GOALS.launchBytes, 'launch bytes')}`);
   for (const b of bytes) console.log(`    ${b.file}  ${kb(b.gzip)}`);
   console.log(`  requests before the home is drawn: ${requests} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`);
   if (heavy.length) {
@@ -445,7 +515,8 @@ try {
   } else console.log('  heavy modules in the launch: none ✓');
   console.log(`  blank page of the same server: ${ms(blank)}`);
   console.log(`  tab bar drawn: ${ms(tabBar)} = ${(tabBar / blank).toFixed(2)}× blank — goal ≤ ${GOALS.tabBar}× ${goal(tabBar <= GOALS.tabBar * blank, 'tab bar ratio')}`);
-  console.log(`  home drawn (carousel, class task, recent classes): ${ms(home)} = ${(home / blank).toFixed(2)}× blank — goal ≤ ${GOALS.home}× ${goal(home <= GOALS.home * blank, 'home ratio')}`);
+  console.log(`  reference page (hand-written, the same login, requests and home as plain DOM): ${ms(reference)} = ${(reference / blank).toFixed(2)}× blank`);
+  console.log(`  home drawn (carousel, class task, recent classes): ${ms(home)} = ${(home / blank).toFixed(2)}× blank = ${(home / reference).toFixed(2)}× the reference (${signed(home - reference)}) — goal ≤ ${GOALS.homeToReference.toFixed(2)}× the reference ${goal(home <= GOALS.homeToReference * reference, 'home against the reference')}`);
   if (probes.length) console.log(`  server probes sent at ${probes.map((p) => ms(p.start)).join(' and ')}`);
   if (homeCalls.length) {
     const first = Math.min(...homeCalls.map((r) => r.start));
@@ -453,13 +524,20 @@ try {
     console.log(`  the tab views' ${homeCalls.length} requests sent from ${ms(first)} to ${ms(last)}, answered by ${ms(Math.max(...homeCalls.map((r) => r.end)))}`);
   }
 
-  const phone = { early: [] as number[], late: [] as number[] };
+  const phone = { early: [] as Launch[], late: [] as Launch[], reference: [] as Launch[] };
   for (let i = 0; i < RUNS; i++) {
     phone.early.push(await phoneLaunchOnce(state, true));
+    phone.reference.push(await phoneLaunchOnce(state, true, 'reference'));
     phone.late.push(await phoneLaunchOnce(state, false));
   }
+  const phoneHome = (ls: Launch[]) => median(ls.map((l) => l.home));
+  const longest = (ls: Launch[]) => median(ls.map((l) => l.longestTask));
+  const task = (t: number) => (t ? ms(t) : `none of ${GOALS.longestTask} ms or more`);
+  const taskGoal = (ls: Launch[], what: string) => `goal ≤ ${GOALS.longestTask} ms ${goal(longest(ls) <= GOALS.longestTask, what)}`;
   console.log(`\nPhone-like launch (every answer ${PHONE.roundTrip} ms away, the CPU ${PHONE.cpuSlowdown}× slower, median of ${RUNS})`);
-  console.log(`  home drawn: ${ms(median(phone.early))} with the last launch's requests sent as the script starts, ${ms(median(phone.late))} without them (the first start after a login)`);
+  console.log(`  home drawn: ${ms(phoneHome(phone.early))} = ${(phoneHome(phone.early) / phoneHome(phone.reference)).toFixed(2)}× the reference page's ${ms(phoneHome(phone.reference))}`);
+  console.log(`  longest task before the home is drawn: ${task(longest(phone.early))} — ${taskGoal(phone.early, 'phone-like longest task')}; the reference page's: ${task(longest(phone.reference))}`);
+  console.log(`  the first start after a login (no list of the last launch's requests): home drawn ${ms(phoneHome(phone.late))}, longest task ${task(longest(phone.late))} — ${taskGoal(phone.late, 'phone-like longest task, first start')}`);
 
   if (LAUNCH_ONLY) throw new Stop();
   const scans = [];

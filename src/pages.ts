@@ -17,15 +17,24 @@ const launchModules = import.meta.glob<{ default: unknown }>([
   './info/listview.ts', './leader/leader_home.ts', './profile/profile.ts',
   '!./**/*.test.ts',
 ], { eager: true });
-// The launch page and the home start at once. The views behind the home start the first time
-// the browser is idle (at most 300 ms later), one task each, so that the home's answers are
-// drawn first; a later load of one of these pages is immediate.
+// The launch page and the home start at once. The views behind the home wait until what the
+// launch holds them for (in the app: until the home has drawn its first answers), then for the
+// browser's first idle moment, one task each, so that they never stand between the home and its
+// answers; a later load of one of these pages is immediate.
+let holdViews: () => Promise<void> = () => Promise.resolve();
+let held: Promise<void> | null = null;
+
+/** What the views behind the home wait for before they start. */
+export function holdLaunchViews(until: () => Promise<void>): void {
+  holdViews = until;
+}
+
 for (const [path, mod] of Object.entries(launchModules)) {
-  const first = path === './app/welcome.ts' || path === './info/home.ts';
-  let waited = first;
+  let waited = path === './app/welcome.ts' || path === './info/home.ts';
   modules[path] = async () => {
     if (!waited) {
       waited = true;
+      await (held ??= holdViews());
       await new Promise<void>((resolve) => whenIdle(resolve));
     }
     return mod;

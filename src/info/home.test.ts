@@ -4,6 +4,7 @@ import type { HttpResult } from '../platform/types';
 import { harness, type Harness } from '../../test/harness';
 import { BUILT_IN_ITEMS } from './home_carousel';
 import { recentHeight } from './home_panels';
+import { launchWindowMarkup } from '../../build/launch-shell';
 
 // Every page but the launch page and home stands in as a recorder of extras and notices.
 const STAND_INS = [
@@ -84,6 +85,25 @@ describe('home start-up', () => {
     expect(sent(h, /\/news$/)[0].fields).toEqual({ pageNumber: 1, pageSize: 10 });
     expect(h.text('home', '.task-class')).toBe(h.server.college.classes.find((c) => c.trainclassId === 3001)!.name);
     expect(openedAs('profile_login')).toHaveLength(0);
+  });
+
+  it('takes over the home the document drew and fills it in: the same elements, nothing drawn twice', async () => {
+    const h = await harness({ as: 'trainee' });
+    h.mount.insertAdjacentHTML('afterbegin', launchWindowMarkup());
+    const view = h.mount.querySelector<HTMLElement>('[data-drawn="home"]')!;
+    const [header, grid, taskRows, recentRows] = ['header', '.home-grid', '.task-rows', '.recent-rows'].map((s) => view.querySelector(s));
+    h.kernel.open('welcome', 'welcome', {}, { animation: 'none', swipeClose: false });
+    await h.settle();
+    expect(h.root('home')).toBe(view);
+    expect(view.dataset.drawn).toBeUndefined();
+    expect([h.$$('home', 'header'), h.$$('home', '.home-grid'), h.$$('home', '.task-rows'), h.$$('home', '.recent-rows')])
+      .toEqual([[header], [grid], [taskRows], [recentRows]]);
+    expect(h.$$('home', '.carousel-slot')).toHaveLength(6);
+    expect(h.$$('home', '.home-tile .badge').map((b) => b.textContent)).toEqual([expect.stringMatching(/^\d+$/), expect.stringMatching(/^\d+$/)]);
+    expect(h.$$('home', '.task-row').length).toBeGreaterThan(0);
+    expect(h.$$('home', '.recent-row').length).toBeGreaterThan(0);
+    await h.tap('home', '.home-menu');
+    expect(h.$('home', '.home-popover')!.hidden).toBe(false);
   });
 
   it('without a token opens the login window with "请登录" and loads only the carousel', async () => {

@@ -2,72 +2,51 @@
 // grid with its two badges, and the class-task and recent-classes panels. The leaders' copy of
 // it (leader/home) is this page with its own title and panels.
 
-import { html, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../platform/page';
 import type { Extras, OpenOptions } from '../platform/types';
 import type { WindowId } from '../app/names';
 import { jump_login } from '../app/helpers';
 import { latest } from '../app/latest';
 import { api, handleFailure, hasId, request } from '../app/request';
-import { homeCarousel } from './home_carousel';
+import { homeCarousel, PLACEHOLDER_IMG } from './home_carousel';
 import { homePanels } from './home_panels';
-import { icon, type IconName } from '../app/icons';
-import { words } from '../app/ui';
+import { HOME, TILES, takeHomeShell, tileHidden, type HomeSettings, type MoreState, type PopoverKey, type TileKey } from './home_shell';
+import { pictureSrc } from './news';
+
+export { HOME, type HomeSettings };
 
 const ZOOM_IN: OpenOptions = { animation: 'zoom-fade-in', duration: 50 };
 const ZOOM_OUT: OpenOptions = { animation: 'zoom-fade-out', duration: 150 };
 
-interface Entry {
-  key: string;
-  label: string;
-  hidden: boolean;
-  badge?: string | null;
-  tap(): void;
-}
-
-/** A grid tile: its key names its icon. */
-interface Tile extends Entry {
-  key: IconName;
-}
-
-export interface HomeSettings {
-  title: string;
-  /** The heading of the recent-classes panel. */
-  recentHeading: string;
-  /** Whether the class-task panel is there (and loaded). */
-  taskPanel: boolean;
-}
-
-export const HOME: HomeSettings = { title: 'Tavrin  教学管理APP', recentHeading: '近期我的培训班', taskPanel: true };
-
 export const homePage = (settings: HomeSettings) => definePage((page) => {
   const requestUrl = page.store.get('request_url');
+  // The fixed part is drawn once (mostly by the document itself); every answer then changes only
+  // its own badge or panel.
+  const shell = takeHomeShell(page.root, settings, pictureSrc(PLACEHOLDER_IMG));
   let popoverOpen = false;
   let forgetPopover: (() => void) | null = null;
-  // "更多" is hidden from the start, so the more group keeps its first state unless it is used.
-  let more: 'initial' | 'expanded' | 'collapsed' = 'initial';
-  let messageBadge: string | null = null;
-  let questionnaireBadge: string | null = null;
 
   const open = (name: WindowId, options: OpenOptions, extras: Extras = {}) => page.windows.open(name, name, extras, options);
+
+  function showPopover(shown: boolean) {
+    shell.popover.hidden = !shown;
+    shell.mask.hidden = !shown;
+  }
 
   function closePopover() {
     if (!popoverOpen) return;
     popoverOpen = false;
     forgetPopover?.();
     forgetPopover = null;
-    draw();
+    showPopover(false);
   }
 
   function togglePopover() {
     if (popoverOpen) return closePopover();
     popoverOpen = true;
     forgetPopover = page.popover(closePopover);
-    draw();
+    showPopover(true);
   }
-
-  /** Every entry but the menu icon first closes the popover. */
-  const entry = (fn: () => void) => () => { closePopover(); fn(); };
 
   function openSignupTab() {
     open('tc_list', ZOOM_OUT);
@@ -81,92 +60,88 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
     page.windows.runInLaunch('change', 'tc_list');
   }
 
-  const popover: Entry[] = [
-    { key: 'search', label: '搜索资料', hidden: true, tap: () => open('all_document', ZOOM_OUT) },
-    { key: 'interact', label: '班级互动', hidden: true, tap: () => open('QA_topic_list', ZOOM_IN) },
-    { key: 'signin', label: '打卡签到', hidden: false, tap: openAttendanceScanner },
-    { key: 'evaluation', label: '教学评价', hidden: false, tap: () => { page.ui.toast('查看我的评价'); open('tc_evaluation_list', ZOOM_IN); } },
-    { key: 'service', label: '学员服务', hidden: false, tap: () => open('help', ZOOM_OUT) },
-    { key: 'qrcode', label: '二维码下载', hidden: false, tap: () => open('qrcode', ZOOM_OUT) },
-  ];
-
-  function grid(): Tile[] {
-    const expanded = more === 'expanded', collapsed = more === 'collapsed';
-    return [
-      { key: 'messages', label: '培训提醒', hidden: false, badge: messageBadge, tap: () => open('messageList', ZOOM_OUT) },
-      { key: 'documents', label: '培训资料', hidden: false, tap: () => open('all_document', ZOOM_OUT) },
-      { key: 'cases', label: '两个带来', hidden: true, tap: () => { page.ui.toast('未来案例库上线后，可以在线学习两个带来资料'); open('tc_caseList', ZOOM_OUT); } },
-      { key: 'timetable', label: '课表信息', hidden: false, tap: () => {
-        const id = panels.trainclassId;
-        // No class shown yet: the timetable opens without a class rather than with "null".
-        open('tc_lessonTable', ZOOM_OUT, hasId(id) ? { trainclassId: String(id) } : {});
-      } },
-      { key: 'signup', label: '报名管理', hidden: false, tap: openSignupTab },
-      { key: 'classes', label: '班级信息', hidden: false, tap: () => { open('tc_list', ZOOM_IN); page.windows.runInLaunch('change', 'tc_list'); } },
-      { key: 'attendance', label: '考勤签到', hidden: false, tap: openAttendanceScanner },
-      { key: 'more', label: '更多', hidden: !collapsed, tap: () => { more = 'expanded'; draw(); } },
-      { key: 'service', label: '学员服务', hidden: collapsed, tap: () => open('help', ZOOM_OUT) },
-      { key: 'evaluation', label: '教学评价', hidden: collapsed, badge: questionnaireBadge, tap: () => open('tc_evaluation_list', ZOOM_IN) },
-      { key: 'topics', label: '互动交流', hidden: !expanded, tap: () => open('QA_topic_list', ZOOM_IN) },
-      { key: 'fold', label: '收起', hidden: !expanded, tap: () => { more = 'collapsed'; draw(); } },
-    ];
+  // "更多" is hidden from the start, so the more group keeps its first state unless it is used.
+  function setMore(state: MoreState) {
+    for (const t of TILES) shell.tile(t.key).hidden = tileHidden(t.key, state);
   }
 
-  const badge = (b: string | null | undefined) => (b === null || b === undefined ? null : html`<span class="badge">${b}</span>`);
+  const popoverTaps: Record<PopoverKey, () => void> = {
+    search: () => open('all_document', ZOOM_OUT),
+    interact: () => open('QA_topic_list', ZOOM_IN),
+    signin: openAttendanceScanner,
+    evaluation: () => { page.ui.toast('查看我的评价'); open('tc_evaluation_list', ZOOM_IN); },
+    service: () => open('help', ZOOM_OUT),
+    qrcode: () => open('qrcode', ZOOM_OUT),
+  };
 
-  function tile(e: Tile): TemplateResult {
-    return html`<button type="button" class="home-tile" data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>
-      <span class="home-tile-icon">${icon(e.key)}</span>
-      <span class="home-tile-label">${words(e.label)}</span>${badge(e.badge)}
-    </button>`;
-  }
+  const tileTaps: Record<TileKey, () => void> = {
+    messages: () => open('messageList', ZOOM_OUT),
+    documents: () => open('all_document', ZOOM_OUT),
+    cases: () => { page.ui.toast('未来案例库上线后，可以在线学习两个带来资料'); open('tc_caseList', ZOOM_OUT); },
+    timetable: () => {
+      const id = panels.trainclassId;
+      // No class shown yet: the timetable opens without a class rather than with "null".
+      open('tc_lessonTable', ZOOM_OUT, hasId(id) ? { trainclassId: String(id) } : {});
+    },
+    signup: openSignupTab,
+    classes: () => { open('tc_list', ZOOM_IN); page.windows.runInLaunch('change', 'tc_list'); },
+    attendance: openAttendanceScanner,
+    more: () => setMore('expanded'),
+    service: () => open('help', ZOOM_OUT),
+    evaluation: () => open('tc_evaluation_list', ZOOM_IN),
+    topics: () => open('QA_topic_list', ZOOM_IN),
+    fold: () => setMore('collapsed'),
+  };
 
-  function draw() {
-    render(
-      html`<header class="bar home-bar">
-          <button type="button" class="home-scan" aria-label="扫一扫" @click=${entry(() => open('saoyisao', ZOOM_IN))}>${icon('scan')}</button>
-          <h1 class="bar-title home-title">${settings.title}</h1>
-          <button type="button" class="home-menu" aria-label="菜单" @click=${togglePopover}>${icon('menu')}</button>
-          <ul class="home-popover" ?hidden=${!popoverOpen}>
-            ${popover.map((e) => html`<li data-entry=${e.key} ?hidden=${e.hidden} @click=${entry(e.tap)}>${e.label}</li>`)}
-          </ul>
-        </header>
-        <div class="home-popover-mask" ?hidden=${!popoverOpen} @click=${closePopover}></div>
-        <div class="scroll home-scroll">
-          <div class="home-carousel"></div>
-          <nav class="home-grid">${grid().map(tile)}</nav>
-          ${settings.taskPanel ? panels.taskPanel() : null}
-          ${panels.recentPanel()}
-        </div>`,
-      page.root,
-    );
-  }
+  // One listener for the header, the popover and the grid; every entry but the menu icon first
+  // closes the popover. The panels' rows carry their own.
+  page.root.addEventListener('click', (e) => {
+    const target = e.target as Element;
+    if (target.closest('.home-menu')) return togglePopover();
+    if (target.closest('.home-popover-mask')) return closePopover();
+    const tap = target.closest('.home-scan') ? () => open('saoyisao', ZOOM_IN)
+      : entryTap(target.closest<HTMLElement>('.home-popover > li[data-entry]'), popoverTaps)
+        ?? entryTap(target.closest<HTMLElement>('.home-grid > .home-tile[data-entry]'), tileTaps);
+    if (!tap) return;
+    closePopover();
+    tap();
+  });
 
   /** A badge's count; an answer without a number shows no badge. */
   const countText = (data: unknown) =>
     (typeof data === 'number' || (typeof data === 'string' && /^\d+$/.test(data))) && Number(data) !== 0 ? String(data) : null;
 
-  async function loadCount(loads: ReturnType<typeof latest>, path: (userId: string) => string, set: (b: string | null) => void) {
+  function setBadge(key: TileKey, count: string | null) {
+    const tile = shell.tile(key);
+    let badge = tile.querySelector<HTMLElement>(':scope > .badge');
+    if (count === null) return badge?.remove();
+    if (!badge) {
+      badge = page.root.ownerDocument.createElement('span');
+      badge.className = 'badge';
+      tile.append(badge);
+    }
+    badge.textContent = count;
+  }
+
+  async function loadCount(loads: ReturnType<typeof latest>, path: (userId: string) => string, key: TileKey) {
     const isLatest = loads.next();
     const userId = page.store.get('userinfo.userId');
     if (!hasId(userId)) return;
     const out = await request<unknown>(page, 'GET', requestUrl, path(userId));
     if (!isLatest()) return;
-    if (out.kind === 'accepted') set(countText(out.data));
-    else if (out.kind === 'failed') set(null);
-    draw();
+    if (out.kind === 'accepted') setBadge(key, countText(out.data));
+    else if (out.kind === 'failed') setBadge(key, null);
     if (out.kind !== 'accepted') handleFailure(page, out, 'login', 'prefixed');
   }
 
   const messageLoads = latest();
   const questionnaireLoads = latest();
-  const loadMessageCount = () => loadCount(messageLoads, (u) => api`/message/${u}/noreadnum`, (b) => { messageBadge = b; });
-  const loadQuestionnaireCount = () => loadCount(questionnaireLoads, (u) => api`/trainclass/${u}/tasks/num`, (b) => { questionnaireBadge = b; });
+  const loadMessageCount = () => loadCount(messageLoads, (u) => api`/message/${u}/noreadnum`, 'messages');
+  const loadQuestionnaireCount = () => loadCount(questionnaireLoads, (u) => api`/trainclass/${u}/tasks/num`, 'evaluation');
 
-  const panels = homePanels(page, requestUrl, { redraw: () => draw(), closePopover }, settings.recentHeading);
-  draw();
+  const panels = homePanels(page, requestUrl, shell, closePopover);
 
-  const carousel = homeCarousel(page, page.root.querySelector<HTMLElement>('.home-carousel')!, requestUrl);
+  const carousel = homeCarousel(page, shell.carousel, requestUrl);
   void carousel.updateLunboData();
 
   const reloadPanels = () => {
@@ -178,8 +153,8 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
   page.on('logout', () => {
     messageLoads.reset();
     questionnaireLoads.reset();
-    messageBadge = null;
-    questionnaireBadge = null;
+    setBadge('messages', null);
+    setBadge('evaluation', null);
     panels.clear();
     reloadPanels();
   });
@@ -196,5 +171,11 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
     page.windows.runInLaunch('checkStatRole');
   });
 });
+
+/** The tap of an entry of a table by its key, if the element is one. */
+function entryTap<K extends string>(el: HTMLElement | null, taps: Record<K, () => void>): (() => void) | null {
+  const key = el?.dataset.entry;
+  return key && key in taps ? taps[key as K] : null;
+}
 
 export default homePage(HOME);

@@ -1,12 +1,14 @@
-// The two panels at the foot of home: the current class with its tasks, and recent classes.
+// The two panels at the foot of home: the current class with its tasks, and recent classes. Each
+// draws only itself, into the part of the home's shell that is its own.
 
-import { html, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../platform/page';
 import { latest } from '../app/latest';
 import { api, handleFailure, hasId, request } from '../app/request';
 import { openQuestionnaire, type QuestionnaireTask, type TrainclassTask } from '../classes/questionnaire';
 import { timestampToDate, timestampToTime } from '../app/dates';
 import { pictureSrc } from './news';
+import { RECENT_FIRST_HEIGHT, type HomeShell } from './home_shell';
 
 export interface RecentTrainclass {
   trainclassId: string | number;
@@ -25,7 +27,7 @@ export function recentHeight(count: number): number {
 
 type TaskRow = { kind: 'questionnaire'; q: QuestionnaireTask } | { kind: 'lesson'; beginTime: number };
 
-export function homePanels(page: Page, requestUrl: string | null, hooks: { redraw(): void; closePopover(): void }, recentHeading: string) {
+export function homePanels(page: Page, requestUrl: string | null, shell: Pick<HomeShell, 'task' | 'recent'>, closePopover: () => void) {
   let trainclassId: string | number | null = null;
 
   // Class-task panel.
@@ -58,7 +60,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     const isLatest = taskLoads.next();
     const userId = storedUser();
     taskRows = [];
-    hooks.redraw();
+    drawTask();
     if (!userId) return;
     const out = await request<TrainclassTask | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/task`);
     if (!isLatest()) return;
@@ -76,7 +78,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
         for (const q of task.questionnaireVOList ?? []) taskRows.push({ kind: 'questionnaire', q });
         if (task.faceLesson) taskRows.push({ kind: 'lesson', beginTime: task.faceLesson.beginTime });
       }
-      hooks.redraw();
+      drawTask();
       return;
     }
     taskRows = [];
@@ -84,7 +86,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
       taskContent = false;
       taskNone = true;
     }
-    hooks.redraw();
+    drawTask();
     handleFailure(page, out, 'login', 'prefixed');
   }
 
@@ -93,7 +95,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     const userId = storedUser();
     recent = [];
     moreRow = false;
-    hooks.redraw();
+    drawRecent();
     if (!userId) return;
     const out = await request<RecentTrainclass[] | null>(page, 'GET', requestUrl, api`/trainclass/${userId}/recent`);
     if (!isLatest()) return;
@@ -102,7 +104,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
       if (recent.length) recentNone = false;
       moreRow = true;
       height = recentHeight(recent.length);
-      hooks.redraw();
+      drawRecent();
       return;
     }
     recent = [];
@@ -111,7 +113,7 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
       moreRow = true;
       height = 90;
     }
-    hooks.redraw();
+    drawRecent();
     handleFailure(page, out, 'ignore', 'prefixed');
   }
 
@@ -128,7 +130,8 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     moreRow = false;
     recentNone = true;
     height = recentHeight(0);
-    hooks.redraw();
+    drawTask();
+    drawRecent();
   }
 
   /** Anything but an answered questionnaire is still open here (a null state included). */
@@ -141,18 +144,18 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
   }
 
   function tapClassName() {
-    hooks.closePopover();
+    closePopover();
     if (className !== '' && trainclassId !== null) page.windows.open('tc_detail', 'tc_detail', { trainclassId: String(trainclassId) });
     else page.ui.toast('暂无培训班任务');
   }
 
   function openClass(k: RecentTrainclass) {
-    hooks.closePopover();
+    closePopover();
     page.windows.open('tc_detail', 'tc_detail', { trainclassId: String(k.trainclassId) });
   }
 
   function openPastClasses() {
-    hooks.closePopover();
+    closePopover();
     page.windows.open('tc_list', 'tc_list');
     page.windows.runInLaunch('change', 'tc_list');
   }
@@ -187,33 +190,28 @@ export function homePanels(page: Page, requestUrl: string | null, hooks: { redra
     </li>`;
   }
 
-  function taskPanel(): TemplateResult {
-    return html`<section class="card home-panel task-panel">
-      <div class="panel-head"><h2>培训班任务</h2><span class="panel-none" ?hidden=${!taskNone}>暂无</span></div>
-      <div class="task-content" ?hidden=${!taskContent}>
-        <h3 class="task-class" @click=${tapClassName}>${className}</h3>
-        <ul class="task-rows">${taskRows.map(taskRow)}</ul>
-      </div>
-    </section>`;
+  const task = shell.task;
+  task?.name.addEventListener('click', tapClassName);
+
+  function drawTask() {
+    if (!task) return;
+    task.none.hidden = !taskNone;
+    task.content.hidden = !taskContent;
+    task.name.textContent = className;
+    render(html`${taskRows.map(taskRow)}`, task.rows);
   }
 
-  function recentPanel(): TemplateResult {
-    return html`<section class="card home-panel recent-panel"
-      style=${`min-height:${height ?? 420}px`}>
-      <div class="panel-head"><h2>${recentHeading}</h2><span class="panel-none" ?hidden=${!recentNone}>暂无</span></div>
-      <ul class="recent-rows">
-        ${recent.map(recentRow)}
-        ${moreRow ? html`<li class="recent-more" @click=${openPastClasses}>查看往期培训班</li>` : null}
-      </ul>
-    </section>`;
+  function drawRecent() {
+    const { panel, none, rows } = shell.recent;
+    panel.setAttribute('style', `min-height:${height ?? RECENT_FIRST_HEIGHT}px`);
+    none.hidden = !recentNone;
+    render(html`${recent.map(recentRow)}${moreRow ? html`<li class="recent-more" @click=${openPastClasses}>查看往期培训班</li>` : null}`, rows);
   }
 
   return {
     showTrainclassTaskList,
     showRecentClasses,
     clear,
-    taskPanel,
-    recentPanel,
     /** The class of the last task load that found one; null before. */
     get trainclassId() { return trainclassId; },
   };

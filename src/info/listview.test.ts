@@ -27,11 +27,11 @@ const rows = (h: Harness) => h.$$('listview', '.news-row');
 const pullUp = (h: Harness) => h.tap('listview', '.list-pullup');
 
 describe('学院动态', () => {
-  it('asks page 1 of 10 at start and when ready, and draws the rows with the default-picture rule', async () => {
+  it('asks page 1 of 10 once as it starts, and draws the rows with the default-picture rule', async () => {
     const h = await openNews();
     expect(h.text('listview', '.bar-title')).toBe('学院动态');
     const asks = h.sent('/news');
-    expect(asks.length).toBe(2);
+    expect(asks.length).toBe(1);
     expect(asks.every((r) => r.fields.pageNumber === 1 && r.fields.pageSize === 10)).toBe(true);
     expect(rows(h)).toHaveLength(10);
     const news = [...h.server.college.news].sort((a, b) => b.createtime - a.createtime);
@@ -40,6 +40,13 @@ describe('学院动态', () => {
     expect(img(0)).toMatch(/img\/empty_news\.jpg(\?.*)?$/);
     expect(img(1)).toBe(CMS + news[1].resourceimg);
     expect(rows(h)[1].querySelector('.row-meta')!.textContent).toBe(SHORT_DATE(news[1].createtime));
+  });
+
+  it('at a launch the tab asks its first page once, beside the home carousel\'s own ask', async () => {
+    const h = await harness({ as: 'trainee' });
+    await h.launch();
+    expect(h.sent('/news').map((r) => r.fields)).toEqual([{ pageNumber: 1, pageSize: 10 }, { pageNumber: 1, pageSize: 10 }]);
+    expect(rows(h)).toHaveLength(10);
   });
 
   it('pulls up page by page until a short page ends the list', async () => {
@@ -51,7 +58,7 @@ describe('学院动态', () => {
     await pullUp(h);
     expect(rows(h)).toHaveLength(36);
     expect(h.text('listview', '.list-pullup')).toBe('没有更多数据了');
-    expect(h.sent('/news').map((r) => r.fields.pageNumber)).toEqual([1, 1, 2, 3, 4]);
+    expect(h.sent('/news').map((r) => r.fields.pageNumber)).toEqual([1, 2, 3, 4]);
   });
 
   it('a headline with markup characters shows as typed and reaches the article whole', async () => {

@@ -52,6 +52,7 @@ export default definePage((page) => {
 
   const downRefreshNewsList = () => list.downRefresh();
 
+  // The list container's own first pull-down is the first page's one load: asked again when the
+  // page is ready, the same page would only go out twice and its first answer be dropped.
   page.on('refresh', downRefreshNewsList);
-  page.onReady(downRefreshNewsList);
 });

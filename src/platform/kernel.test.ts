@@ -239,6 +239,29 @@ describe('dialogs belong to their window', () => {
   });
 });
 
+describe('requests on their way', () => {
+  it('quiet comes once the last answer and its callbacks are through, whichever window asked', async () => {
+    const h = await harness();
+    const a = await h.caller('help');
+    const b = await h.caller('qrcode');
+    const release: (() => void)[] = [];
+    h.script(() => new Promise((r) => { release.push(() => r({ ok: true, status: 200, text: '{}' })); }));
+    const order: string[] = [];
+    void a.http.request('GET', 'http://college-a.test/api/a').then(() => order.push('a answered'));
+    void b.http.request('GET', 'http://college-a.test/api/b').then(() => order.push('b answered'));
+    void h.kernel.requestsQuiet().then(() => order.push('quiet'));
+    await Promise.resolve();
+    release.shift()!();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(order).toEqual(['a answered']);
+    release.shift()!();
+    await h.settle();
+    expect(order).toEqual(['a answered', 'b answered', 'quiet']);
+    // With nothing on its way, at once.
+    await expect(h.kernel.requestsQuiet()).resolves.toBeUndefined();
+  });
+});
+
 describe('showing a view by identifier', () => {
   it('animates the view, not the window around it', async () => {
     const h = await harness();

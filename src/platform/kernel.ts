@@ -77,6 +77,11 @@ export interface Kernel {
   busy(): boolean;
   /** Wraps a promise so that idle() waits for it. */
   track<T>(p: Promise<T>): Promise<T>;
+  /**
+   * Resolves the next time no window's request is on its way, once the callbacks of the last
+   * answer have run.
+   */
+  requestsQuiet(): Promise<void>;
 }
 
 export function createKernel(services: Services): Kernel {
@@ -103,6 +108,28 @@ export function createKernel(services: Services): Kernel {
     };
     p.then(done, done);
     return p;
+  }
+
+  let requests = 0;
+  let quietWaiters: (() => void)[] = [];
+  // A timer runs after the promise callbacks of the answer that ended the last request.
+  const wakeWhenQuiet = () => setTimeout(() => {
+    if (requests > 0) return;
+    const w = quietWaiters;
+    quietWaiters = [];
+    w.forEach((f) => f());
+  }, 0);
+  function countRequest<T>(p: Promise<T>): Promise<T> {
+    requests++;
+    const done = () => { if (--requests === 0) wakeWhenQuiet(); };
+    p.then(done, done);
+    return p;
+  }
+  function requestsQuiet(): Promise<void> {
+    return new Promise((resolve) => {
+      quietWaiters.push(resolve);
+      if (requests === 0) wakeWhenQuiet();
+    });
   }
 
   function idle(): Promise<void> {
@@ -309,13 +336,16 @@ export function createKernel(services: Services): Kernel {
 
   function childFrame(owner: Frame, id: WindowId, page: string, container: HTMLElement, placement: ViewPlacement | null, extras: Extras) {
     if (frames.has(id)) return frames.get(id)!;
-    const el = document.createElement('section');
+    // The document may have drawn the view already: the home in the launch window.
+    const drawn = [...container.children].find((c): c is HTMLElement => c instanceof HTMLElement && c.dataset.drawn === id);
+    const el = drawn ?? document.createElement('section');
+    delete el.dataset.drawn;
     el.className = 'view';
     if (placement) {
       el.style.top = `${placement.top}px`;
       el.style.bottom = `${placement.bottom}px`;
     }
-    container.appendChild(el);
+    if (!drawn) container.appendChild(el);
     const frame = makeFrame(page, id, extras, owner, el);
     raise(frame);
     boot(frame);
@@ -343,9 +373,9 @@ export function createKernel(services: Services): Kernel {
     const forWindow = <T>(p: Promise<T>): Promise<T> =>
       new Promise((resolve) => void p.then((v) => { if (!frame.closed) resolve(v); }));
     const http: Http = {
-      request: (m, url, fields) => forWindow(track(services.http.request(m, url, fields, frame.abort.signal))),
-      fetchPage: (url, ms) => forWindow(track(services.http.fetchPage(url, ms, frame.abort.signal))),
-      upload: (url, field, file, name) => forWindow(track(services.http.upload(url, field, file, name, frame.abort.signal))),
+      request: (m, url, fields) => forWindow(track(countRequest(services.http.request(m, url, fields, frame.abort.signal)))),
+      fetchPage: (url, ms) => forWindow(track(countRequest(services.http.fetchPage(url, ms, frame.abort.signal)))),
+      upload: (url, field, file, name) => forWindow(track(countRequest(services.http.upload(url, field, file, name, frame.abort.signal)))),
     };
     /**
      * A modal dialog of this window: the back key dismisses it first, and its answer never
@@ -557,5 +587,6 @@ export function createKernel(services: Services): Kernel {
     idle,
     busy: () => inFlight > 0,
     track,
+    requestsQuiet,
   };
 }

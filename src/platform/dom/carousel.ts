@@ -1,6 +1,21 @@
-// A picture carousel: loop slots at both ends, automatic scrolling, indicator dots, taps.
+// A picture carousel: loop slots at both ends, automatic scrolling, indicator dots, taps. A host
+// that already holds the carousel's markup (a document drawn before any script) is taken over as
+// it stands.
 
 import type { Carousel, CarouselItem, Timers } from '../types';
+
+/** Slot order for n items: the last one, every item, the first one. */
+const loopOrder = (n: number) => (n ? [n - 1, ...Array.from({ length: n }, (_, i) => i), 0] : []);
+
+/**
+ * The carousel's inside on pictures without titles, front slide first, as markup: for what the
+ * build draws. Fixed addresses only (nothing is escaped); setItems draws the same.
+ */
+export function carouselMarkup(images: readonly string[]): string {
+  const slots = loopOrder(images.length).map((i) => `<div class="carousel-slot" data-index="${i}"><img src="${images[i]}" alt=""></div>`);
+  const dots = images.map((_, i) => `<span${i === 0 ? ' class="active"' : ''}></span>`);
+  return `<div class="carousel-track" style="transform: translateX(-100%);">${slots.join('')}</div><div class="carousel-dots">${dots.join('')}</div>`;
+}
 
 export function createCarousel(
   host: HTMLElement,
@@ -8,24 +23,33 @@ export function createCarousel(
   timers: Timers,
 ): Carousel {
   host.classList.add('carousel');
-  const track = document.createElement('div');
-  track.className = 'carousel-track';
-  const dots = document.createElement('div');
-  dots.className = 'carousel-dots';
-  host.replaceChildren(track, dots);
-
+  let track = host.querySelector<HTMLElement>(':scope > .carousel-track');
+  let dots = host.querySelector<HTMLElement>(':scope > .carousel-dots');
   let items: readonly CarouselItem[] = [];
+  if (track && dots) {
+    const slides = [...track.querySelectorAll<HTMLImageElement>(':scope > .carousel-slot > img')].slice(1, -1);
+    items = slides.map((img) => ({ image: img.getAttribute('src') ?? '' }));
+  } else {
+    track = document.createElement('div');
+    track.className = 'carousel-track';
+    dots = document.createElement('div');
+    dots.className = 'carousel-dots';
+    host.replaceChildren(track, dots);
+  }
+  const slotsOf: HTMLElement = track;
+  const dotsOf: HTMLElement = dots;
   let index = 0;
   let stop: (() => void) | null = null;
 
   function draw() {
-    track.style.transform = `translateX(${-(index + 1) * 100}%)`;
-    dots.querySelectorAll('span').forEach((d, i) => d.classList.toggle('active', i === index));
+    slotsOf.style.transform = `translateX(${-(index + 1) * 100}%)`;
+    dotsOf.querySelectorAll('span').forEach((d, i) => d.classList.toggle('active', i === index));
   }
 
   function slot(item: CarouselItem, real: number) {
     const fig = document.createElement('div');
     fig.className = 'carousel-slot';
+    fig.dataset.index = String(real);
     const img = document.createElement('img');
     img.src = item.image;
     img.alt = item.title ?? '';
@@ -36,9 +60,17 @@ export function createCarousel(
       cap.textContent = item.title;
       fig.append(cap);
     }
-    fig.dataset.index = String(real);
-    fig.addEventListener('click', () => options.onTap(real));
     return fig;
+  }
+
+  slotsOf.addEventListener('click', (e) => {
+    const fig = (e.target as Element).closest<HTMLElement>('.carousel-slot');
+    if (fig && slotsOf.contains(fig)) options.onTap(Number(fig.dataset.index));
+  });
+
+  function run() {
+    stop?.();
+    stop = items.length > 1 ? timers.every(options.interval, () => carousel.next()) : null;
   }
 
   const carousel: Carousel = {
@@ -46,14 +78,10 @@ export function createCarousel(
     setItems(next) {
       items = next;
       index = 0;
-      const n = items.length;
-      // Loop slots: the last item before the first and the first after the last.
-      const slots = n ? [slot(items[n - 1], n - 1), ...items.map((it, i) => slot(it, i)), slot(items[0], 0)] : [];
-      track.replaceChildren(...slots);
-      dots.replaceChildren(...items.map(() => document.createElement('span')));
+      slotsOf.replaceChildren(...loopOrder(items.length).map((i) => slot(items[i], i)));
+      dotsOf.replaceChildren(...items.map(() => document.createElement('span')));
       draw();
-      stop?.();
-      stop = n > 1 ? timers.every(options.interval, () => carousel.next()) : null;
+      run();
     },
     next() {
       if (!items.length) return;
@@ -62,6 +90,7 @@ export function createCarousel(
     },
     destroy() { stop?.(); stop = null; },
   };
+  run();
 
   // Swipe to turn by hand.
   let x0: number | null = null;

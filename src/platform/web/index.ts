@@ -35,11 +35,16 @@ export function startWebPlatform(
   servers: readonly string[],
   pageFailed?: (host: HTMLElement, failure: PageFailure) => void,
 ): Kernel {
-  // The document may have drawn the stack with the launch window in it (its tab bar).
-  const stack = app.querySelector<HTMLElement>(':scope > .stack') ?? Object.assign(document.createElement('div'), { className: 'stack' });
+  // The document may have drawn the stack with the launch window in it (its tab bar and the
+  // home); it stays where it is, so that nothing drawn is laid out again.
+  const drawn = app.querySelector<HTMLElement>(':scope > .stack');
+  const stack = drawn ?? Object.assign(document.createElement('div'), { className: 'stack' });
   const layer = document.createElement('div');
   layer.className = 'overlay';
-  app.replaceChildren(stack, layer);
+  if (drawn) {
+    for (const other of [...app.children]) if (other !== drawn) other.remove();
+    app.append(layer);
+  } else app.replaceChildren(stack, layer);
 
   // A page's stylesheet is asked for once by the bundler's loader, which never asks again after a
   // failure; a page loaded again (the retry of a window that could not load) would come without
