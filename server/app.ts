@@ -3,7 +3,7 @@
 
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { readFields, refuse, sameId, TEXTS, wellFormedPath, type Env } from './envelope';
+import { bearerToken, readFields, refuse, sameId, TEXTS, wellFormedPath, type Env } from './envelope';
 import { authRoutes, createSessions, PUBLIC_PATHS } from './routes/auth';
 import { classRoutes } from './routes/classes';
 import { cmsRoutes } from './routes/cms';
@@ -122,8 +122,7 @@ export function createCollegeServer(opts: CollegeServerOptions = {}): CollegeSer
   api.use('*', async (c, next) => {
     const path = new URL(c.req.url).pathname.replace(/^\/api/, '');
     if (PUBLIC_PATHS.includes(path)) return next();
-    const header = c.req.header('authorization') ?? '';
-    const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+    const token = bearerToken(c.req.header('authorization'));
     const userId = sessions.lookup(token);
     const user = userId === null ? undefined : college.users.find((u) => u.userId === userId);
     if (!user) return refuse(c, TEXTS.loginExpired, 403);

@@ -125,6 +125,10 @@ export function readFields(maxBytes: number): MiddlewareHandler<Env>[] {
   return [bodyLimit({ maxSize: maxBytes, onError: (c) => refuse(c, TEXTS.tooLarge, 413) }), read];
 }
 
+/** The token of an `Authorization: Bearer` header; undefined without one. */
+export const bearerToken = (authorization: string | undefined): string | undefined =>
+  /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
+
 export const sameId = (id: string | undefined, user: User) => id === undefined || id.trim() === '' || id.trim() === String(user.userId);
 
 /**

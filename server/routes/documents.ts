@@ -2,7 +2,7 @@
 // document files themselves under /edu/web/resource, and the class timetable page for the frame.
 
 import { Hono } from 'hono';
-import { idOf, ok, paged, refuse, selfOnly, type Env, type RouteDeps } from '../envelope';
+import { bearerToken, idOf, ok, paged, refuse, selfOnly, type Env, type RouteDeps } from '../envelope';
 import { pageAnswer, pageLogin, type PageDeps } from './pages';
 import type { Sessions } from './auth';
 import type { CollegeState, Trainclass, User } from '../seed';
@@ -121,7 +121,7 @@ function timetable(k: Trainclass, user: User): string {
 }
 
 function userOf(college: CollegeState, sessions: Sessions, authorization: string | undefined): User | undefined {
-  const userId = sessions.lookup(/^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1]);
+  const userId = sessions.lookup(bearerToken(authorization));
   return userId === null ? undefined : college.users.find((u) => u.userId === userId);
 }
 

@@ -3,7 +3,7 @@
 
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
-import type { RouteDeps } from '../envelope';
+import { bearerToken, type RouteDeps } from '../envelope';
 import type { Sessions } from './auth';
 
 /** The cookie the app writes for a frame's first navigation into the page folders. */
@@ -20,8 +20,7 @@ export interface PageDeps extends RouteDeps {
  * the cookie; the JSON interface takes the bearer token alone, so no other site can post with it.
  */
 export function pageLogin(c: Context, sessions: Sessions): number | null {
-  const bearer = /^Bearer\s+(\S+)$/i.exec(c.req.header('authorization') ?? '')?.[1];
-  return sessions.lookup(bearer ?? getCookie(c, PAGE_LOGIN_COOKIE));
+  return sessions.lookup(bearerToken(c.req.header('authorization')) ?? getCookie(c, PAGE_LOGIN_COOKIE));
 }
 
 /** A fresh value for a page's `<script nonce>`. */

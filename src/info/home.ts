@@ -166,8 +166,7 @@ export const homePage = (settings: HomeSettings) => definePage((page) => {
     }
     void loadMessageCount();
     void loadQuestionnaireCount();
-    void panels.showRecentClasses();
-    if (settings.taskPanel) void panels.showTrainclassTaskList();
+    reloadPanels();
     page.windows.runInLaunch('checkStatRole');
   });
 });

@@ -48,9 +48,7 @@ export function buildRequest(store: Store, method: Method, url: string, fields?:
  * only to the app's own servers (their origins exactly), never to another host a file address names.
  */
 export function downloadRequest(store: Store, url: string, servers: readonly string[], signal?: AbortSignal): Request {
-  const headers = new Headers();
-  const token = storedToken(store);
-  if (token && servers.some((s) => sameOrigin(s, url))) headers.set('Authorization', `Bearer ${token}`);
+  const headers = servers.some((s) => sameOrigin(s, url)) ? loginHeaders(store) : new Headers();
   return new Request(url, { headers, credentials: 'omit', signal });
 }
 
